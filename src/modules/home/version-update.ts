@@ -1,0 +1,162 @@
+// The version check shared by the tab shell (at every start) and the About page (its version row):
+// ask the explorer for the latest version, offer a newer one in a dialog, and either open the package
+// address outside the app (iOS and the web) or download it with a progress dialog and hand it to the
+// platform's installer (Android). An obligatory update that the user declines ends the app.
+//
+// Usage (the owning page state keeps one flow and disposes it with itself):
+//   const flow = new VersionUpdateFlow(versionUpdateUi);
+//   void flow.requestVersion();                                   // tab shell: silent without update
+//   void flow.requestVersion({ onMessage: (t) => Ts.showShort(t) }); // About page: toast the message
+//   flow.dispose();                                               // stops a running progress poll
+import { platform } from '../../platform';
+import type { PlatformName, UpdateProgress } from '../../platform/types';
+import {
+  downloadPercent,
+  offeredUpdate,
+  packageTitle,
+  type VersionAnswer,
+  type VersionOffer,
+} from './version-rules';
+
+/** The two answers of the update dialog. */
+export type UpdateChoice = 'cancel' | 'update';
+
+/** The open update dialog: each call of `choice` waits for the next tap on one of its buttons. */
+export interface UpdateDialogHandle {
+  choice(): Promise<UpdateChoice>;
+  close(): void;
+}
+
+/** The download progress dialog (not dismissible). */
+export interface ProgressDialogHandle {
+  update(message: string, percent: number): void;
+  hide(): void;
+}
+
+/** What the flow needs to show; the toolkit-backed implementation lives beside the pages. */
+export interface VersionUpdateUi {
+  openUpdateDialog(offer: VersionOffer): UpdateDialogHandle;
+  /** Shows the progress dialog; when one is showing already, answers that one. */
+  showProgress(message: string, percent: number): ProgressDialogHandle;
+  /** Texts of the catalogue in the current language. */
+  texts(): { readydownload: string; downloadwait: string };
+}
+
+export interface VersionUpdateDeps {
+  fetchLatest: () => Promise<VersionAnswer>;
+  platformName?: () => PlatformName;
+  /** The 100 ms poll, injectable for tests. */
+  setInterval?: (fn: () => void, ms: number) => unknown;
+  clearInterval?: (handle: unknown) => void;
+}
+
+export interface RequestVersionOptions {
+  /** Called with the "message" of an answer that offers nothing (the About page toasts it). */
+  onMessage?: (message: string) => void;
+}
+
+type DownloadStatus = 'running' | 'successful' | 'failed';
+
+export const POLL_MS = 100;
+
+export class VersionUpdateFlow {
+  /** Percent of the running download, as last shown. */
+  progress = 0;
+  private pollTimer: unknown = null;
+  private disposed = false;
+
+  constructor(
+    private readonly ui: VersionUpdateUi,
+    private readonly deps: VersionUpdateDeps,
+  ) {}
+
+  private platformName(): PlatformName {
+    return this.deps.platformName ? this.deps.platformName() : platform().app.platform();
+  }
+
+  async requestVersion(options: RequestVersionOptions = {}): Promise<void> {
+    const answer = await this.deps.fetchLatest();
+    console.log('====', JSON.stringify(answer));
+    if (answer.message !== undefined) {
+      options.onMessage?.(answer.message);
+      return;
+    }
+    await this.checknewUpdate(answer);
+  }
+
+  /** Shows the update dialog when the answer offers a newer version, and acts on its answer. */
+  async checknewUpdate(answer: VersionAnswer): Promise<void> {
+    const name = this.platformName();
+    const offer = offeredUpdate(answer, name);
+    if (!offer || this.disposed) return;
+    const dialog = this.ui.openUpdateDialog(offer);
+    for (;;) {
+      const choice = await dialog.choice();
+      if (choice === 'cancel') {
+        dialog.close();
+        if (offer.obliged) await platform().app.exit();
+        return;
+      }
+      if (name === 'android') {
+        dialog.close();
+        this.download(offer.packageUrl).catch((error: unknown) =>
+          console.log(`Failed to make OTA update. Details: ${String(error)}`),
+        );
+        return;
+      }
+      // iOS and the web open the address outside the app; the dialog stays for another choice
+      try {
+        await platform().openUrl.open(offer.packageUrl);
+      } catch (error) {
+        console.log('==== open update address failed', String(error));
+      }
+    }
+  }
+
+  /** Downloads the package with a progress dialog fed by a 100 ms poll, then installs it. */
+  async download(url: string): Promise<void> {
+    const { updater } = platform();
+    const texts = this.ui.texts();
+    let latest: UpdateProgress = { received: 0, total: 0 };
+    let status: DownloadStatus = 'running';
+    console.log('==== download', packageTitle(url));
+    const finished = updater.download(url, (progress) => {
+      latest = progress;
+    });
+    this.progress = 0;
+    const dialog = this.ui.showProgress(texts.readydownload, 0);
+    const set = this.deps.setInterval ?? ((fn, ms) => setInterval(fn, ms));
+    const clear = this.deps.clearInterval ?? ((h) => clearInterval(h as ReturnType<typeof setInterval>));
+    let timer: unknown = null;
+    const tick = () => {
+      this.progress = downloadPercent(latest.received, latest.total);
+      console.log('====', this.progress);
+      dialog.update(texts.downloadwait, this.progress);
+      if (status !== 'running') {
+        dialog.hide();
+        clear(timer);
+        if (this.pollTimer === timer) this.pollTimer = null;
+      }
+    };
+    timer = set(tick, POLL_MS);
+    this.pollTimer = timer;
+    try {
+      await finished;
+      status = 'successful';
+    } catch (error) {
+      status = 'failed';
+      console.log('==== download failed', String(error));
+    }
+    if (status === 'successful') await updater.install();
+  }
+
+  /** Stops the progress poll; the progress dialog itself is not closed by leaving the page. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.pollTimer !== null) {
+      const clear = this.deps.clearInterval ?? ((h) => clearInterval(h as ReturnType<typeof setInterval>));
+      clear(this.pollTimer);
+      this.pollTimer = null;
+    }
+  }
+}
