@@ -1,0 +1,102 @@
+// Length limits for amount, rate and password fields: at most `integerLength` characters before the
+// first "." (or in the whole text when it has none) and at most `decimalLength` after it. The filter
+// is a pure function from the old and the new field value to the value the field shows; refused edits
+// leave the old text with the caret where it stood. `bindInputFormatter` applies it to an input.
+
+/** A field's text with its selection (UTF-16 offsets; start = end is a caret). */
+export interface TextEditingValue {
+  text: string;
+  selectionStart: number;
+  selectionEnd: number;
+}
+
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+function collapsedAtEnd(value: TextEditingValue): TextEditingValue {
+  return { text: value.text, selectionStart: value.selectionEnd, selectionEnd: value.selectionEnd };
+}
+
+export class NumLengthInputFormatter implements TextInputFormatter {
+  constructor(
+    /** Most characters after the first ".". */
+    readonly decimalLength: number,
+    /** Most characters before the first ".", or in the whole text without one. */
+    readonly integerLength: number,
+  ) {}
+
+  /** Whether a text keeps within the two limits; characters are UTF-16 code units. */
+  accepts(text: string): boolean {
+    const point = text.indexOf('.');
+    if (point < 0) return text.length <= this.integerLength;
+    return point <= this.integerLength && text.length - point - 1 <= this.decimalLength;
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return collapsedAtEnd(this.accepts(newValue.text) ? newValue : oldValue);
+  }
+}
+
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+function valueOf(field: TextField): TextEditingValue {
+  const end = field.selectionEnd ?? field.value.length;
+  return { text: field.value, selectionStart: field.selectionStart ?? end, selectionEnd: end };
+}
+
+/**
+ * Runs every edit of `field` through the formatter; answers a function that unbinds it.
+ *
+ * The value before an edit is taken at "beforeinput" (the last accepted value when a browser sends
+ * none). While an input method composes, nothing is filtered; the composed text is checked once at
+ * "compositionend" against the value from before the composition. A refused edit is reverted on the
+ * element before the "input" event bubbles on, so React's change handler, listening at the root,
+ * sees no change.
+ */
+export function bindInputFormatter(field: TextField, formatter: TextInputFormatter): () => void {
+  let accepted = valueOf(field);
+  let before: TextEditingValue | null = null;
+  let composing = false;
+
+  const apply = () => {
+    const old = before ?? accepted;
+    before = null;
+    const next = formatter.formatEditUpdate(old, valueOf(field));
+    if (field.value !== next.text) field.value = next.text;
+    if (document.activeElement === field) field.setSelectionRange(next.selectionStart, next.selectionEnd);
+    accepted = next;
+  };
+  const onBeforeInput = () => {
+    if (!composing) before = valueOf(field);
+  };
+  const onCompositionStart = () => {
+    composing = true;
+    before = valueOf(field);
+  };
+  const onCompositionEnd = () => {
+    composing = false;
+    apply();
+  };
+  const onInput = (event: Event) => {
+    if (composing || (event as InputEvent).isComposing) return;
+    apply();
+  };
+  // Programmatic changes (a page filling the field) become the new base value.
+  const onFocus = () => {
+    if (!composing) accepted = valueOf(field);
+  };
+
+  field.addEventListener('beforeinput', onBeforeInput);
+  field.addEventListener('compositionstart', onCompositionStart);
+  field.addEventListener('compositionend', onCompositionEnd);
+  field.addEventListener('input', onInput);
+  field.addEventListener('focus', onFocus);
+  return () => {
+    field.removeEventListener('beforeinput', onBeforeInput);
+    field.removeEventListener('compositionstart', onCompositionStart);
+    field.removeEventListener('compositionend', onCompositionEnd);
+    field.removeEventListener('input', onInput);
+    field.removeEventListener('focus', onFocus);
+  };
+}
