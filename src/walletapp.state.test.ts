@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QuorSqlite } from './db/QuorSqlite';
+import { Walletlists } from './db/records';
+import { S } from './generated/l10n';
+import { installFakePlatform } from './platform/fake/node';
+import { SpUtils } from './until/sql/SpUtils';
+import {
+  WalletAppState,
+  appLocale,
+  firstScreenChoice,
+  readSavedLocale,
+  resetProcessFlagsForTests,
+  setCheckHome,
+  setSavedLocale,
+  type FirstScreen,
+  type FirstScreenInputs,
+} from './walletapp.state';
+
+describe('firstScreenChoice', () => {
+  const rows: [Partial<FirstScreenInputs>, FirstScreen][] = [
+    [{ walletCount: 1 }, { page: 'tabs' }],
+    [{ walletCount: 3, guideSeen: true, checkHome: true }, { page: 'tabs' }],
+    [{ walletCount: 0, guideSeen: true }, { page: 'entry' }],
+    [{ walletCount: 0, guideSeen: false }, { page: 'guide' }],
+    [
+      { passwordLock: true, walletCount: 1 },
+      { page: 'check', useBiometrics: false },
+    ],
+    [
+      { biometricLock: true, walletCount: 1 },
+      { page: 'check', useBiometrics: true },
+    ],
+    [
+      { biometricLock: true, passwordLock: true },
+      { page: 'check', useBiometrics: true },
+    ],
+    // a lock without any wallet still asks; after a password unlock the tab shell, not the guide
+    [
+      { passwordLock: true, walletCount: 0 },
+      { page: 'check', useBiometrics: false },
+    ],
+    [{ passwordLock: true, walletCount: 0, checkHome: true }, { page: 'tabs' }],
+    [{ biometricLock: true, walletCount: 2, checkHome: true }, { page: 'tabs' }],
+  ];
+
+  it.each(rows)('%o shows %o', (inputs, screen) => {
+    const full: FirstScreenInputs = {
+      biometricLock: false,
+      passwordLock: false,
+      checkHome: false,
+      walletCount: 0,
+      guideSeen: false,
+      ...inputs,
+    };
+    expect(firstScreenChoice(full)).toEqual(screen);
+  });
+});
+
+describe('WalletAppState start-up', () => {
+  let fake: ReturnType<typeof installFakePlatform>;
+
+  beforeEach(() => {
+    fake = installFakePlatform('android');
+    QuorSqlite.resetForTests();
+    SpUtils.resetForTests();
+    S.resetForTests();
+    resetProcessFlagsForTests();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await QuorSqlite.getInstances().close();
+    vi.restoreAllMocks();
+  });
+
+  async function started() {
+    const state = new WalletAppState();
+    state.mountState();
+    await vi.waitFor(() => expect(state.status).not.toBe('waiting'));
+    return state;
+  }
+
+  it('a fresh install counts no wallet, reads every flag as false and shows the guide in Chinese', async () => {
+    const state = await started();
+    expect(state).toMatchObject({ walletCount: 0, fristapp: false, faceid: false, passwordopen: false });
+    expect(state.firstScreen()).toEqual({ page: 'guide' });
+    expect(S.current.guidstart).toBe('开始使用');
+  });
+
+  it('counts stored wallets and reads the lock flags', async () => {
+    const wallet = Object.assign(new Walletlists(), {
+      address: '0x00000000000000000000000000000000000000aa',
+      walletname: 'one',
+      walletpassword: 'abc123',
+      cointype: 'QC',
+      isdefault: 1,
+    });
+    await QuorSqlite.getInstances().addWallet(wallet);
+    await SpUtils.saveValueBool('passwordopen', true);
+    const state = await started();
+    expect(state.walletCount).toBe(1);
+    expect(state.firstScreen()).toEqual({ page: 'check', useBiometrics: false });
+    setCheckHome(true);
+    expect(state.firstScreen()).toEqual({ page: 'tabs' });
+  });
+
+  it('a failed store start-up reports the failure, and a retry recovers', async () => {
+    const open = fake.sql.open.bind(fake.sql);
+    const spy = vi.spyOn(fake.sql, 'open').mockRejectedValueOnce(new Error('disk I/O error'));
+    const state = await started();
+    expect(state.status).toBe('failed');
+    expect(state.firstScreen()).toBeNull();
+    spy.mockImplementation(open);
+    state.retry();
+    await vi.waitFor(() => expect(state.status).toBe('ready'));
+    expect(state.firstScreen()).toEqual({ page: 'guide' });
+  });
+
+  it('starts in the saved language, else in Simplified Chinese', async () => {
+    expect(await readSavedLocale()).toBeNull();
+    expect(appLocale()).toEqual({ languageCode: 'zh', countryCode: 'CN' });
+    await SpUtils.saveValueString('locales', 'en');
+    await SpUtils.saveValueString('localescode', 'US');
+    setSavedLocale(await readSavedLocale());
+    expect(appLocale()).toEqual({ languageCode: 'en', countryCode: 'US' });
+    await started();
+    expect(S.current.guidstart).toBe('Start');
+  });
+});

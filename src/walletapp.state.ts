@@ -1,0 +1,139 @@
+// The decisions of the root app: the process-wide unlock flag and language choice, the store start-up
+// that every root app runs once, and the choice of the first screen from its results.
+import { QuorSqlite } from './db/QuorSqlite';
+import { S } from './generated/l10n';
+import { State } from './toolkit/state';
+import { SpUtils } from './until/sql/SpUtils';
+
+/** A language and country, as the Language page saves them. */
+export interface SavedLocale {
+  languageCode: string;
+  countryCode: string;
+}
+
+// Process-wide values: they live for the whole run and are never persisted.
+let checkHomeValue = false;
+let savedLocaleValue: SavedLocale | null = null;
+
+/** True once a password unlock succeeded in this run; a biometric unlock leaves it false. */
+export function checkHome(): boolean {
+  return checkHomeValue;
+}
+
+export function setCheckHome(value: boolean): void {
+  checkHomeValue = value;
+}
+
+/** The language the root app starts in; null means Simplified Chinese. */
+export function savedLocale(): SavedLocale | null {
+  return savedLocaleValue;
+}
+
+export function setSavedLocale(locale: SavedLocale | null): void {
+  savedLocaleValue = locale;
+}
+
+export function resetProcessFlagsForTests(): void {
+  checkHomeValue = false;
+  savedLocaleValue = null;
+}
+
+/** Reads the saved language choice ("locales", then "localescode"). */
+export async function readSavedLocale(): Promise<SavedLocale | null> {
+  const languageCode = await SpUtils.getValueString('locales');
+  const countryCode = await SpUtils.getValueString('localescode');
+  return languageCode ? { languageCode, countryCode: countryCode ?? '' } : null;
+}
+
+/** The locale a root app builds with. */
+export function appLocale(): SavedLocale {
+  return savedLocaleValue ?? { languageCode: 'zh', countryCode: 'CN' };
+}
+
+export type FirstScreen =
+  { page: 'tabs' } | { page: 'entry' } | { page: 'guide' } | { page: 'check'; useBiometrics: boolean };
+
+export interface FirstScreenInputs {
+  biometricLock: boolean;
+  passwordLock: boolean;
+  checkHome: boolean;
+  walletCount: number;
+  guideSeen: boolean;
+}
+
+/** The first screen of a root app; the first matching rule decides. */
+export function firstScreenChoice(inputs: FirstScreenInputs): FirstScreen {
+  const locked = inputs.biometricLock || inputs.passwordLock;
+  if (!locked) {
+    if (inputs.walletCount > 0) return { page: 'tabs' };
+    return inputs.guideSeen ? { page: 'entry' } : { page: 'guide' };
+  }
+  if (!inputs.checkHome) return { page: 'check', useBiometrics: inputs.biometricLock };
+  return { page: 'tabs' };
+}
+
+export type StartupStatus = 'waiting' | 'ready' | 'failed';
+
+export class WalletAppState extends State {
+  /** Guide seen ("fristapp"). */
+  fristapp = false;
+  /** Biometric lock on ("faceid"). */
+  faceid = false;
+  /** Password lock on ("passwordopen"). */
+  passwordopen = false;
+
+  status: StartupStatus = 'waiting';
+  walletCount = 0;
+  private run = 0;
+
+  override initState(): void {
+    void this.start();
+  }
+
+  /** Loads the root app's language, then runs the store start-up and picks the first screen. */
+  async start(): Promise<void> {
+    const run = ++this.run;
+    this.setState(() => (this.status = 'waiting'));
+    try {
+      const locale = appLocale();
+      await S.load({ languageCode: locale.languageCode, countryCode: locale.countryCode });
+      const count = await this._initStore();
+      if (run !== this.run) return;
+      this.setState(() => {
+        this.walletCount = count;
+        this.status = 'ready';
+      });
+    } catch (error) {
+      console.log('==== store start-up failed', String(error));
+      if (run === this.run) this.setState(() => (this.status = 'failed'));
+    }
+  }
+
+  /** Opens the store, counts the wallets and reads the three flags; answers the wallet count. */
+  async _initStore(): Promise<number> {
+    const store = QuorSqlite.getInstances();
+    await store.getsingledb();
+    const wallets = await store.getAllWallet();
+    this.fristapp = (await SpUtils.getValueBool('fristapp')) ?? false;
+    this.faceid = (await SpUtils.getValueBool('faceid')) ?? false;
+    this.passwordopen = (await SpUtils.getValueBool('passwordopen')) ?? false;
+    return wallets?.length ?? 0;
+  }
+
+  /** The first screen once the start-up has delivered; null while it runs or after it failed. */
+  firstScreen(): FirstScreen | null {
+    if (this.status !== 'ready') return null;
+    return firstScreenChoice({
+      biometricLock: this.faceid,
+      passwordLock: this.passwordopen,
+      checkHome: checkHome(),
+      walletCount: this.walletCount,
+      guideSeen: this.fristapp,
+    });
+  }
+
+  /** Runs the start-up again after a failure. */
+  retry(): void {
+    void this.start();
+  }
+}
