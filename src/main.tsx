@@ -1,8 +1,21 @@
-// Start-up: installs the platform set and mounts the root app.
+// Start-up: installs the platform set, routes the hardware back button and mounts the app frame with
+// its first page.
 import { createRoot } from 'react-dom/client';
+import { platform } from './platform';
+import { listenToBackButton } from './toolkit';
+import { ToolkitRoot } from './toolkit/react';
 
-function Boot() {
+// PLATFORM INSTALL: the platform start-up call goes here, before anything reads platform().
+
+function StartPage() {
   return <div data-testid="app-root">Quorvex Wallet</div>;
 }
+StartPage.displayName = 'StartPage';
 
-createRoot(document.getElementById('root')!).render(<Boot />);
+try {
+  listenToBackButton(platform().app);
+} catch {
+  // No platform set installed yet: the back button is left to the browser.
+}
+
+createRoot(document.getElementById('root')!).render(<ToolkitRoot initial={{ page: StartPage, args: {} }} />);

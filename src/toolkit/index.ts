@@ -1,0 +1,46 @@
+// The phone-app toolkit over React + Ionic: page stack, page states, overlays, sheets, dialogs, alerts,
+// toasts and hardware-back routing. State classes import from here only the plain parts (Navigator,
+// PageNavigator, State, the show* calls), which pull in no React.
+export {
+  keepNoRoute,
+  lazyPage,
+  Navigator,
+  PageNavigator,
+  route,
+  RouteEntry,
+  type LazyPage,
+  type NavigatorOptions,
+  type PageRoute,
+  type PageType,
+  type RouteArgs,
+  type RouteInfo,
+  type RoutePredicate,
+  type RouteTable,
+  type WillPopGuard,
+} from './navigator';
+export { State } from './state';
+export {
+  addBackInterceptor,
+  getRootNavigator,
+  handleBack,
+  insertOverlay,
+  listenToBackButton,
+  resetLayersForTests,
+  setRootNavigator,
+  type BackInterceptor,
+  type OverlayEntry,
+  type ToastPosition,
+} from './overlay';
+export {
+  showAlert,
+  showDialog,
+  showSheet,
+  showToast,
+  type AlertButton,
+  type AlertOptions,
+  type ModalContent,
+  type ModalOptions,
+  type ModalProps,
+  type SheetOptions,
+  type ToastOptions,
+} from './modals';
