@@ -74,7 +74,7 @@ export class Walletlists {
   }
 }
 
-export interface WalletlistsMap {
+export type WalletlistsMap = {
   address: string | null;
   walletname: string | null;
   walletpassword: string | null;
@@ -83,7 +83,7 @@ export interface WalletlistsMap {
   mPrivatekey: string | null;
   mKeystore: string | null;
   isdefault: number | null;
-}
+};
 
 /** One row of "contarctTable": a token, shared by every wallet. */
 export class Contractlist {
@@ -120,7 +120,7 @@ export class Contractlist {
   }
 }
 
-export interface ContractlistMap {
+export type ContractlistMap = {
   address: string | null;
   addressname: string | null;
   decimals: string | null;
@@ -128,7 +128,7 @@ export interface ContractlistMap {
   addresslogo: string | null;
   assetblance: string | null;
   mianaddress: string | null;
-}
+};
 
 /** One row of "recordtable": a transfer. In the table and the map `txhash` comes first. */
 export class Recordlist {
@@ -176,7 +176,7 @@ export class Recordlist {
   }
 }
 
-export interface RecordlistMap {
+export type RecordlistMap = {
   txhash: string | null;
   fromaddress: string | null;
   contractaddress: string | null;
@@ -187,7 +187,7 @@ export interface RecordlistMap {
   utctime: number | null;
   recordtype: string | null;
   coinname: string | null;
-}
+};
 
 /** One row of "dapppathTable": a saved or visited DApp. */
 export class Dapppathlist {
@@ -224,7 +224,7 @@ export class Dapppathlist {
   }
 }
 
-export interface DapppathlistMap {
+export type DapppathlistMap = {
   dappuuid: number | null;
   dapplogo: string | null;
   dappurl: string | null;
@@ -232,7 +232,7 @@ export interface DapppathlistMap {
   dappspc: string | null;
   dapptoken: string | null;
   iswhite: string | null;
-}
+};
 
 /** One row of "urlpathTable": a search history entry. */
 export class Urlpathlist {
@@ -260,9 +260,9 @@ export class Urlpathlist {
   }
 }
 
-export interface UrlpathlistMap {
+export type UrlpathlistMap = {
   urluuid: number | null;
   Urlpath: string | null;
   Urltitle: string | null;
   Urlspc: string | null;
-}
+};
