@@ -1,0 +1,56 @@
+// The QR scanner screen: a bar with the title, the back arrow and the gallery button over the camera
+// picture with its scan frame and moving line. The state decides what a code does.
+import { IonIcon } from '@ionic/react';
+import { arrowBack, imageOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { argb, colors } from '../../common/theme';
+import { S } from '../../generated/l10n';
+import { usePageState } from '../../toolkit/react';
+import { ScannerPageState, type ScannerPageArgs } from './ScannerPageState';
+import './scanner.css';
+
+/** Share of the camera view that the scan frame takes. */
+const SCAN_AREA = 0.7;
+
+export function ScannerPage(args: ScannerPageArgs) {
+  const state = usePageState((nav) => new ScannerPageState(nav, args));
+  const video = useRef<HTMLVideoElement | null>(null);
+
+  useEffect(() => {
+    if (state.inPageCamera && video.current) void state.startCamera(video.current);
+  }, [state]);
+
+  return (
+    <div className="scanner" data-testid="scanner-page">
+      <header className="scanner-bar">
+        <button
+          type="button"
+          className="scanner-icon"
+          data-testid="scanner-back"
+          onClick={() => state.back()}
+        >
+          <IonIcon icon={arrowBack} />
+        </button>
+        <h1>{S.current.scantitle}</h1>
+        <button
+          type="button"
+          className="scanner-icon"
+          data-testid="scanner-gallery"
+          onClick={() => void state.pickFromGallery()}
+        >
+          <IonIcon icon={imageOutline} />
+        </button>
+      </header>
+      <div className="scanner-view">
+        {state.inPageCamera && <video ref={video} data-testid="scanner-video" muted playsInline />}
+        <div
+          className="scanner-frame"
+          style={{ width: `${SCAN_AREA * 100}vmin`, height: `${SCAN_AREA * 100}vmin` }}
+        >
+          <div className="scanner-line" style={{ background: argb(colors.blue) }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+ScannerPage.displayName = 'ScannerPage';

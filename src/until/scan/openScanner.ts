@@ -1,0 +1,25 @@
+// How a page opens the QR scanner: ask for the camera first, and open the scanner only when it is
+// granted. Answers the scanned text, or undefined when the permission was refused or the user left the
+// scanner by the back arrow.
+import { S } from '../../generated/l10n';
+import { platform } from '../../platform';
+import { lazyPage, type PageNavigator } from '../../toolkit/navigator';
+import { Ts } from '../Ts';
+import type { ScannerPageArgs } from './ScannerPageState';
+
+/** The scanner page, loaded on first use so that state classes can open it without React code. */
+export const scannerPage = lazyPage<ScannerPageArgs>('ScannerPage', () =>
+  import('./ScannerPage').then((m) => m.ScannerPage),
+);
+
+export async function openScanner(
+  nav: Pick<PageNavigator, 'push'>,
+  requireUrl: boolean,
+): Promise<string | undefined> {
+  const granted = await platform().qrScanner.requestCameraPermission();
+  if (!granted) {
+    Ts.showShort(S.current.scanerror);
+    return undefined;
+  }
+  return nav.push<string, ScannerPageArgs>(scannerPage, { requireUrl });
+}
