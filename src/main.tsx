@@ -2,10 +2,11 @@
 // its first page.
 import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
+import { installDefaultPlatform } from './platform/install';
 import { listenToBackButton } from './toolkit';
 import { ToolkitRoot } from './toolkit/react';
 
-// PLATFORM INSTALL: the platform start-up call goes here, before anything reads platform().
+await installDefaultPlatform();
 
 function StartPage() {
   return <div data-testid="app-root">Quorvex Wallet</div>;

@@ -86,6 +86,8 @@ export interface Clipboard {
 }
 
 export interface OpenUrl {
+  /** Whether the address can be opened outside the app (the iOS update asks before it opens). */
+  canOpen(url: string): Promise<boolean>;
   /** Opens the address outside the app (system browser or store). */
   open(url: string): Promise<void>;
 }
@@ -119,31 +121,70 @@ export interface BiometricAvailability {
 
 export interface Biometrics {
   checkAvailable(): Promise<BiometricAvailability>;
-  /** Asks the user; answers true on success, false when cancelled or failed. */
+  /**
+   * Asks the user with biometrics only (no device PIN fallback), the platform's own error dialogs,
+   * the request kept alive across a trip to the background, and explicit confirmation after a match.
+   * Answers true on success, false when refused, cancelled or failed; other platform errors reject.
+   */
   authenticate(reason: string): Promise<boolean>;
 }
 
-/** QR codes from the camera or from an image the user picks. */
+/** A picture the user picked from the photo gallery. */
+export interface PickedImage {
+  /** Where the picture lives: a file path on devices, the file name on the web. */
+  path: string;
+  /** The picture itself, where the platform hands it over (the web). */
+  data?: Blob;
+}
+
+/**
+ * QR codes from the camera or from a picture the user picks. The openers ask for the camera
+ * permission before they open the scanner page; the gallery path keeps picking, decoding and their
+ * outcomes apart because the page answers each differently (cancel: nothing; no code, or a decoder
+ * failure: a toast).
+ */
 export interface QrScanner {
-  /** Scans one code with the camera; null when cancelled or no permission. */
+  /** Asks for the camera permission; answers whether it is granted. */
+  requestCameraPermission(): Promise<boolean>;
+  /**
+   * True where the scanner page shows the camera picture itself (`startInPageScan`, the web); false
+   * where the platform shows its own full-screen scan view (`scanCamera`, devices).
+   */
+  readonly inPageCamera: boolean;
+  /**
+   * Streams the camera into `video` and reports the first code it decodes, once; answers a function
+   * that stops the camera. Only where `inPageCamera` is true.
+   */
+  startInPageScan(video: HTMLVideoElement, onCode: (text: string) => void): Promise<() => void>;
+  /** Scans one code with the platform's own scan view; null when cancelled. */
   scanCamera(): Promise<string | null>;
-  /** Lets the user pick an image and decodes a code in it; null when cancelled or none found. */
-  scanGalleryImage(): Promise<string | null>;
+  /** Lets the user pick one picture from the gallery; null when the user cancels. */
+  pickImage(): Promise<PickedImage | null>;
+  /** Decodes a QR code in the picture; null when it holds none. Fails when the decoder fails. */
+  decodeImage(image: PickedImage): Promise<string | null>;
 }
 
 export interface Album {
+  /** Asks for the photo-library permission; answers whether it is granted. */
+  requestPermission(): Promise<boolean>;
   /** Saves PNG bytes to the photo album; answers whether it was saved. */
-  savePng(png: Uint8Array, fileName: string): Promise<boolean>;
+  savePng(png: Uint8Array, fileName?: string): Promise<boolean>;
 }
 
 export interface UpdateProgress {
   received: number;
+  /** Total bytes of the package; 0 while unknown. */
   total: number;
 }
 
-/** Downloads an update package and hands it to the installer. */
+/**
+ * Downloads an update package and hands it to the platform's installer, which checks the package's
+ * signature before it installs. The download runs over HTTPS with certificate checks.
+ */
 export interface Updater {
+  /** Downloads the package, reporting progress as bytes arrive; rejects when the download fails. */
   download(url: string, onProgress: (progress: UpdateProgress) => void): Promise<void>;
+  /** Hands the downloaded package to the installer. */
   install(): Promise<void>;
 }
 

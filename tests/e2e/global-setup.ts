@@ -47,7 +47,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   try {
     const app = await buildAndServe({
       env: { VITE_PROFILE: 'devstack', ...(stack ? stackEnv(stack) : {}) },
-      extraPages: ['tests/e2e/fixtures/durability.html'],
+      extraPages: ['tests/e2e/fixtures/platform-probe.html'],
     });
     process.env[APP_URL_KEY] = app.url;
     if (stack) {

@@ -8,6 +8,7 @@ import type {
   Biometrics,
   Clipboard,
   OpenUrl,
+  PickedImage,
   PlatformName,
   PlatformSet,
   Preferences,
@@ -67,6 +68,10 @@ export class FakeClipboard implements Clipboard {
 
 export class FakeOpenUrl implements OpenUrl {
   readonly opened: string[] = [];
+  canOpenResult = true;
+  async canOpen() {
+    return this.canOpenResult;
+  }
   async open(url: string) {
     this.opened.push(url);
   }
@@ -115,20 +120,42 @@ export class FakeBiometrics implements Biometrics {
 }
 
 export class FakeQrScanner implements QrScanner {
+  cameraGranted = true;
+  readonly inPageCamera = false;
+  /** What the camera reads next; null stands for a cancelled scan. */
   nextCamera: string | null = null;
-  nextGallery: string | null = null;
+  /** The picture the user picks next; null stands for a cancelled pick. */
+  nextPick: PickedImage | null = { path: '/gallery/code.png' };
+  /** What the decoder finds in the next picture (null: no code); an Error makes it fail. */
+  nextDecode: string | null | Error = null;
+  readonly decoded: PickedImage[] = [];
+  async requestCameraPermission() {
+    return this.cameraGranted;
+  }
+  async startInPageScan(): Promise<() => void> {
+    throw new Error('the fake scanner has no in-page camera');
+  }
   async scanCamera() {
     return this.nextCamera;
   }
-  async scanGalleryImage() {
-    return this.nextGallery;
+  async pickImage() {
+    return this.nextPick;
+  }
+  async decodeImage(image: PickedImage) {
+    this.decoded.push(image);
+    if (this.nextDecode instanceof Error) throw this.nextDecode;
+    return this.nextDecode;
   }
 }
 
 export class FakeAlbum implements Album {
-  readonly saved: { png: Uint8Array; fileName: string }[] = [];
+  readonly saved: { png: Uint8Array; fileName?: string }[] = [];
+  granted = true;
   succeed = true;
-  async savePng(png: Uint8Array, fileName: string) {
+  async requestPermission() {
+    return this.granted;
+  }
+  async savePng(png: Uint8Array, fileName?: string) {
     if (this.succeed) this.saved.push({ png, fileName });
     return this.succeed;
   }

@@ -1,0 +1,106 @@
+// The small phone capabilities over their plugins: preferences, native HTTP (no CORS, the system's
+// certificate checks), clipboard, opening an address outside the app, the share sheet and app control.
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
+import { Share as SharePlugin } from '@capacitor/share';
+import type {
+  AppControl,
+  Clipboard,
+  Http,
+  HttpRequest,
+  HttpResponse,
+  OpenUrl,
+  PlatformName,
+  Preferences,
+  Share,
+  ShareRequest,
+} from '../types';
+
+/** The plugins reject a user's cancel with an error whose message says so. */
+export function isCancel(error: unknown): boolean {
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
+export class DevicePreferences implements Preferences {
+  async get(key: string): Promise<string | null> {
+    return (await PreferencesPlugin.get({ key })).value;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await PreferencesPlugin.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    await PreferencesPlugin.remove({ key });
+  }
+  async keys(): Promise<string[]> {
+    return (await PreferencesPlugin.keys()).keys;
+  }
+}
+
+export class DeviceHttp implements Http {
+  async request(request: HttpRequest): Promise<HttpResponse> {
+    const response = await CapacitorHttp.request({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      data: request.method === 'POST' ? request.body : undefined,
+      responseType: 'text',
+    });
+    const data: unknown = response.data;
+    const body = typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data);
+    return { status: response.status, headers: response.headers, body };
+  }
+}
+
+export class DeviceClipboard implements Clipboard {
+  async writeText(text: string): Promise<void> {
+    await ClipboardPlugin.write({ string: text });
+  }
+  async readText(): Promise<string> {
+    const { type, value } = await ClipboardPlugin.read();
+    return type.startsWith('text') ? value : '';
+  }
+}
+
+export class DeviceOpenUrl implements OpenUrl {
+  async canOpen(url: string): Promise<boolean> {
+    // Android's launcher answers for package names only; a web address always has a browser.
+    if (Capacitor.getPlatform() === 'android' && /^https?:\/\//i.test(url)) return true;
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  }
+  async open(url: string): Promise<void> {
+    await AppLauncher.openUrl({ url });
+  }
+}
+
+export class DeviceShare implements Share {
+  async share(request: ShareRequest): Promise<void> {
+    try {
+      await SharePlugin.share({
+        text: request.text,
+        title: request.subject,
+        dialogTitle: request.dialogTitle,
+      });
+    } catch (error) {
+      // Closing the sheet without choosing a target is no failure.
+      if (!isCancel(error)) throw error;
+    }
+  }
+}
+
+export class DeviceAppControl implements AppControl {
+  platform(): PlatformName {
+    return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  }
+  async exit(): Promise<void> {
+    await App.exitApp();
+  }
+  onBackButton(handler: () => void): () => void {
+    const listener = App.addListener('backButton', () => handler());
+    return () => {
+      void listener.then((handle) => handle.remove());
+    };
+  }
+}

@@ -1,0 +1,18 @@
+// Biometrics in the browser: there is no sensor, so it is never available, unless the devstack
+// test setting stands in one that accepts or refuses every request.
+import type { BiometricAvailability, Biometrics } from '../types';
+import type { WebTestSettings } from './test-settings';
+
+export class WebBiometrics implements Biometrics {
+  constructor(private readonly tests: WebTestSettings) {}
+
+  async checkAvailable(): Promise<BiometricAvailability> {
+    return this.tests.biometrics()
+      ? { available: true }
+      : { available: false, reason: 'no biometric sensor in the browser' };
+  }
+
+  async authenticate(): Promise<boolean> {
+    return this.tests.biometrics() === 'accept';
+  }
+}

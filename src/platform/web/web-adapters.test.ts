@@ -1,0 +1,204 @@
+// @vitest-environment happy-dom
+import 'fake-indexeddb/auto';
+import initSqlJs from 'sql.js';
+import QRCode from 'qrcode';
+import { describe, expect, it } from 'vitest';
+import type { SqlDatabase } from '../types';
+import { WebOpenUrl } from './basics';
+import { getValue, openStore } from './idb';
+import { WebPreferences } from './preferences';
+import { decodeQrFromImageData, type RgbaImage } from './qr-decode';
+import { WebSecureKeyStore } from './secure-keys';
+import { WebSqlDatabaseFactory } from './sqlite-web';
+import { PLATFORM_KEY, WebTestSettings } from './test-settings';
+
+let counter = 0;
+const uniqueName = (base: string) => `${base}-${++counter}`;
+const nodeEngine = () => initSqlJs();
+
+const schema = {
+  name: 'w.db',
+  version: 1,
+  onCreate: async (db: SqlDatabase) => {
+    await db.execute('CREATE TABLE items (id INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+  },
+};
+
+/** What IndexedDB holds for the file right now, read back through a separate sql.js database. */
+async function storedNames(idbName: string, file: string): Promise<string[]> {
+  const bytes = await getValue<Uint8Array>(await openStore(idbName, 'files'), 'files', file);
+  if (!bytes) return [];
+  const SQL = await nodeEngine();
+  const db = new SQL.Database(bytes);
+  try {
+    return (db.exec('SELECT name FROM items ORDER BY id')[0]?.values ?? []).map((row) => String(row[0]));
+  } finally {
+    db.close();
+  }
+}
+
+describe('web SQLite on IndexedDB', () => {
+  it('has each write stored when it resolves, and a failed transaction stores nothing', async () => {
+    const idbName = uniqueName('sql');
+    const sql = new WebSqlDatabaseFactory({ idbName, engine: nodeEngine });
+    const db = await sql.open(schema);
+    await db.run('INSERT INTO items (name) VALUES (?)', ['first']);
+    expect(await storedNames(idbName, 'w.db')).toEqual(['first']);
+
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.run('INSERT INTO items (name) VALUES (?)', ['lost']);
+        await tx.run('INSERT INTO items (name) VALUES (?)', [null]);
+      }),
+    ).rejects.toThrow(/NOT NULL/);
+    expect(await storedNames(idbName, 'w.db')).toEqual(['first']);
+
+    await db.transaction(async (tx) => {
+      await tx.run('INSERT INTO items (name) VALUES (?)', ['second']);
+      await tx.run('INSERT INTO items (name) VALUES (?)', ['third']);
+    });
+    expect(await storedNames(idbName, 'w.db')).toEqual(['first', 'second', 'third']);
+    await db.close();
+  });
+
+  it('reopens a stored file without running the create step again, and deletes it', async () => {
+    const idbName = uniqueName('sql');
+    const first = new WebSqlDatabaseFactory({ idbName, engine: nodeEngine });
+    const db = await first.open(schema);
+    await db.run('INSERT INTO items (name) VALUES (?)', ['kept']);
+    await db.close();
+
+    let created = 0;
+    const later = new WebSqlDatabaseFactory({ idbName, engine: nodeEngine });
+    const reopened = await later.open({ ...schema, onCreate: async () => void created++ });
+    expect(await reopened.query('SELECT name FROM items')).toEqual([{ name: 'kept' }]);
+    expect(created).toBe(0);
+    await reopened.close();
+
+    await later.deleteDatabase('w.db');
+    const fresh = await later.open(schema);
+    expect(await fresh.query('SELECT name FROM items')).toEqual([]);
+  });
+});
+
+describe('web secure key store', () => {
+  const encrypt = (key: CryptoKey, iv: Uint8Array<ArrayBuffer>, text: string) =>
+    crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+
+  it('creates one non-extractable AES-GCM 256 key per entry that a later page reads back', async () => {
+    const idbName = uniqueName('keys');
+    const store = new WebSecureKeyStore(idbName);
+    expect(await store.getKey('wallet')).toBeNull();
+
+    const [a, b] = await Promise.all([store.createKey('wallet'), store.createKey('wallet')]);
+    expect(a).toBe(b);
+    expect(a.extractable).toBe(false);
+    expect(a.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
+    await expect(crypto.subtle.exportKey('raw', a)).rejects.toThrow();
+
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await encrypt(a, iv, 'secret words');
+    const later = new WebSecureKeyStore(idbName);
+    const again = await later.getKey('wallet');
+    expect(again).not.toBeNull();
+    const opened = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, again!, sealed);
+    expect(new TextDecoder().decode(opened)).toBe('secret words');
+    // Creating again keeps the stored key rather than replacing it.
+    const kept = await later.createKey('wallet');
+    await expect(crypto.subtle.decrypt({ name: 'AES-GCM', iv }, kept, sealed)).resolves.toBeDefined();
+
+    const other = await later.createKey('other');
+    await expect(crypto.subtle.decrypt({ name: 'AES-GCM', iv }, other, sealed)).rejects.toThrow();
+  });
+});
+
+describe('web preferences', () => {
+  it('keeps values under the plugin prefix and lists only its own keys', async () => {
+    localStorage.clear();
+    localStorage.setItem('unrelated', 'x');
+    const prefs = new WebPreferences();
+    await prefs.set('fristapp', 'true');
+    await prefs.set('locales', 'zh');
+    expect(localStorage.getItem('CapacitorStorage.fristapp')).toBe('true');
+    expect(await prefs.get('fristapp')).toBe('true');
+    expect(await prefs.get('missing')).toBeNull();
+    expect((await prefs.keys()).sort()).toEqual(['fristapp', 'locales']);
+    await prefs.remove('locales');
+    expect(await prefs.keys()).toEqual(['fristapp']);
+  });
+});
+
+describe('web test settings', () => {
+  it.each([
+    { enabled: true, query: '?platform=android', platform: 'android' },
+    { enabled: true, query: '?platform=ios&biometrics=accept', platform: 'ios' },
+    { enabled: true, query: '?platform=windows', platform: null },
+    { enabled: true, query: '', platform: null },
+    { enabled: false, query: '?platform=android', platform: null },
+  ])('profile enabled=$enabled, query "$query" gives platform $platform', ({ enabled, query, platform }) => {
+    sessionStorage.clear();
+    const tests = new WebTestSettings(enabled, sessionStorage);
+    tests.captureQuery(query);
+    expect(tests.platform()).toBe(platform);
+    // Kept for the session: a reload without the query still sees it.
+    expect(new WebTestSettings(enabled, sessionStorage).platform()).toBe(platform);
+  });
+
+  it('answers scripted biometrics only with a known value', () => {
+    sessionStorage.clear();
+    const tests = new WebTestSettings(true, sessionStorage);
+    tests.captureQuery('?biometrics=refuse');
+    expect(tests.biometrics()).toBe('refuse');
+    tests.captureQuery('?biometrics=maybe');
+    expect(tests.biometrics()).toBeNull();
+    sessionStorage.setItem(PLATFORM_KEY, 'ios');
+    expect(tests.platform()).toBe('ios');
+  });
+});
+
+describe('QR frame decoder', () => {
+  /** A code drawn as RGBA pixels: 4 pixels per module and a quiet zone of 4 modules. */
+  function qrImage(text: string): RgbaImage {
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+    const scale = 4;
+    const quiet = 4;
+    const side = (modules.size + quiet * 2) * scale;
+    const data = new Uint8ClampedArray(side * side * 4).fill(255);
+    for (let y = 0; y < side; y++) {
+      for (let x = 0; x < side; x++) {
+        const mx = Math.floor(x / scale) - quiet;
+        const my = Math.floor(y / scale) - quiet;
+        const dark = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx);
+        if (dark) data.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
+      }
+    }
+    return { data, width: side, height: side };
+  }
+
+  it.each(['0x8ba1f109551bd432803012645ac136ddd64dba72', 'https://dapp.example/path?x=1', '钱包 wallet'])(
+    'reads back %s',
+    (text) => {
+      expect(decodeQrFromImageData(qrImage(text))).toBe(text);
+    },
+  );
+
+  it('answers null for a frame without a code', () => {
+    const blank = { data: new Uint8ClampedArray(64 * 64 * 4).fill(255), width: 64, height: 64 };
+    expect(decodeQrFromImageData(blank)).toBeNull();
+  });
+});
+
+describe('opening an address from the browser', () => {
+  it.each([
+    ['https://explorer.example/app.apk', true],
+    ['http://127.0.0.1:8799/app.apk', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['itms-services://?action=download', false],
+    ['not an address', false],
+  ])('%s can be opened: %s', async (url, expected) => {
+    const opener = new WebOpenUrl();
+    expect(await opener.canOpen(url)).toBe(expected);
+    if (!expected) await expect(opener.open(url)).rejects.toThrow(/http/);
+  });
+});
