@@ -104,6 +104,22 @@ describe('wallet secrets', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
+  it('makes one key when two first writes run at once', async () => {
+    const keys = new FakeSecureKeyStore();
+    const create = vi.spyOn(keys, 'createKey');
+    const secrets = new WalletSecrets(() => keys);
+    const [a, b] = await Promise.all([
+      secrets.protect('0x01', 'mPrivatekey'),
+      secrets.protect('0x02', 'mPrivatekey'),
+    ]);
+    expect(create).toHaveBeenCalledTimes(1);
+    const nextRun = new WalletSecrets(() => keys);
+    expect([await nextRun.reveal(a, 'mPrivatekey'), await nextRun.reveal(b, 'mPrivatekey')]).toEqual([
+      '0x01',
+      '0x02',
+    ]);
+  });
+
   it('fails a read it cannot decrypt without showing any part of the value', async () => {
     const keys = new FakeSecureKeyStore();
     const stored = (await new WalletSecrets(() => keys).protect('0x4c0883a6', 'mPrivatekey'))!;

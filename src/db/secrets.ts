@@ -136,6 +136,7 @@ export function isProtectedSecret(stored: string): boolean {
  */
 export class WalletSecrets {
   private key: Promise<CryptoKey | null> | null = null;
+  private writeKey: Promise<CryptoKey> | null = null;
 
   constructor(private readonly keyStore: () => SecureKeyStore) {}
 
@@ -151,17 +152,22 @@ export class WalletSecrets {
     return this.key;
   }
 
-  private async keyForWrite(): Promise<CryptoKey> {
-    const existing = await this.storedKey();
-    if (existing) return existing;
-    const creating = this.keyStore().createKey(SECRETS_KEY_ENTRY);
-    this.key = creating;
-    try {
-      return await creating;
-    } catch (error) {
-      if (this.key === creating) this.key = null;
-      throw error;
+  // One creation at a time: two first writes at once must not make two keys.
+  private keyForWrite(): Promise<CryptoKey> {
+    if (!this.writeKey) {
+      const getting = (async () => {
+        const existing = await this.storedKey();
+        if (existing) return existing;
+        const created = await this.keyStore().createKey(SECRETS_KEY_ENTRY);
+        this.key = Promise.resolve(created);
+        return created;
+      })();
+      this.writeKey = getting;
+      getting.catch(() => {
+        if (this.writeKey === getting) this.writeKey = null;
+      });
     }
+    return this.writeKey;
   }
 
   /**

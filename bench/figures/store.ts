@@ -1,0 +1,84 @@
+// Figures of the local store: the cost of a password check at the chosen work factor (paid on every
+// unlock and password dialog) and of one history page over a large transfer table.
+import { rmSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { QuorSqlite } from '../../src/db/QuorSqlite';
+import { Recordlist } from '../../src/db/records';
+import { PASSWORD_ITERATIONS } from '../../src/db/secrets';
+import { resetPlatformForTests } from '../../src/platform/index';
+import { installFakePlatform } from '../../src/platform/fake/node';
+
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function timeEach(runs: number, work: () => Promise<unknown>): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await work();
+    samples.push(performance.now() - start);
+  }
+  return samples;
+}
+
+const round = (value: number, digits: number) => Number(value.toFixed(digits));
+
+export async function figures(): Promise<Figure[]> {
+  const stored = await QuorSqlite.hashWalletPassword('bench password');
+  await QuorSqlite.verifyWalletPassword('bench password', stored);
+  const verify = await timeEach(5, () => QuorSqlite.verifyWalletPassword('bench password', stored));
+
+  const fake = installFakePlatform();
+  const debug = console.debug;
+  console.debug = () => undefined;
+  try {
+    const store = QuorSqlite.create();
+    const wallet = '0x' + 'a'.repeat(40);
+    const token = '0x' + 'd'.repeat(40);
+    await store.transaction(async (tx) => {
+      for (let i = 0; i < 10_000; i++) {
+        // Half the rows belong to the wallet's token, the rest to other coins and wallets.
+        const mine = i % 2 === 0;
+        await tx.addRecord(
+          new Recordlist(
+            mine ? wallet : '0x' + 'b'.repeat(40),
+            mine ? token : '0x' + 'e'.repeat(40),
+            '0x' + 'c'.repeat(40),
+            '1.000000',
+            '0.000021',
+            '0x' + i.toString(16).padStart(64, '0'),
+            'success',
+            1_700_000_000_000 + i * 1000,
+            'tranferout',
+            mine ? 'QP' : 'QC',
+          ),
+        );
+      }
+    });
+    await store.getAllRecord(wallet, token, 'QP', 0);
+    const firstPage = await timeEach(50, () => store.getAllRecord(wallet, token, 'QP', 0));
+    const deepPage = await timeEach(50, () => store.getAllRecord(wallet, token, 'QP', 4_990));
+    await store.close();
+    return [
+      {
+        name: `verifyWalletPassword (PBKDF2-SHA256, ${PASSWORD_ITERATIONS} iterations)`,
+        value: round(median(verify) / 1000, 3),
+        unit: 's',
+      },
+      { name: 'getAllRecord first page over 10,000 records', value: round(median(firstPage), 2), unit: 'ms' },
+      { name: 'getAllRecord last page over 10,000 records', value: round(median(deepPage), 2), unit: 'ms' },
+    ];
+  } finally {
+    console.debug = debug;
+    resetPlatformForTests();
+    rmSync(fake.dbDir, { recursive: true, force: true });
+  }
+}
