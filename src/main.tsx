@@ -7,16 +7,11 @@ import { listenToBackButton } from './toolkit';
 import { ToolkitRoot } from './toolkit/react';
 
 await installDefaultPlatform();
+listenToBackButton(platform().app);
 
 function StartPage() {
   return <div data-testid="app-root">Quorvex Wallet</div>;
 }
 StartPage.displayName = 'StartPage';
-
-try {
-  listenToBackButton(platform().app);
-} catch {
-  // No platform set installed yet: the back button is left to the browser.
-}
 
 createRoot(document.getElementById('root')!).render(<ToolkitRoot initial={{ page: StartPage, args: {} }} />);

@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage, Navigator, route, type PageNavigator } from './navigator';
+import { NavigatorHost, TRANSITION_MS, usePageNavigator, usePageState } from './NavigatorView';
+import { getRootNavigator, resetLayersForTests } from './overlay';
+import { State } from './state';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const log: string[] = [];
+
+class CounterPageState extends State {
+  count = 0;
+  constructor(
+    readonly nav: PageNavigator,
+    readonly label: string,
+  ) {
+    super();
+  }
+  override initState() {
+    log.push(`init ${this.label}`);
+  }
+  override dispose() {
+    log.push(`dispose ${this.label}`);
+  }
+  increment() {
+    this.setState(() => this.count++);
+  }
+}
+
+function CounterPage({ label }: { label: string }) {
+  const state = usePageState((nav) => new CounterPageState(nav, label));
+  return (
+    <button data-testid={`count-${label}`} onClick={() => state.increment()}>
+      {state.count}
+    </button>
+  );
+}
+CounterPage.displayName = 'CounterPage';
+
+let container: HTMLElement;
+let root: Root;
+let reducedMotion = false;
+
+beforeEach(() => {
+  log.length = 0;
+  reducedMotion = false;
+  vi.stubGlobal('matchMedia', (q: string) => ({ matches: reducedMotion && q.includes('reduce') }));
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  resetLayersForTests();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const pages = () => [...container.querySelectorAll<HTMLElement>('.tk-page')];
+const modes = () => pages().map((p) => `${p.dataset.testid}:${p.className.replace(/.*tk-/, '')}`);
+const click = (id: string) =>
+  act(() => container.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click());
+const text = (id: string) => container.querySelector(`[data-testid="${id}"]`)?.textContent;
+
+function mount(nav: Navigator) {
+  act(() => root.render(<NavigatorHost navigator={nav} />));
+}
+
+describe('NavigatorView', () => {
+  it('slides a page in over the one below, then hides the lower page without losing its state', () => {
+    vi.useFakeTimers();
+    const nav = new Navigator({ initial: route(CounterPage, { label: 'a' }) });
+    mount(nav);
+    click('count-a');
+    act(() => void nav.push(CounterPage, { label: 'b' }));
+    expect(modes()).toEqual(['page-CounterPage:under', 'page-CounterPage:entering']);
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(modes()).toEqual(['page-CounterPage:hidden', 'page-CounterPage:shown']);
+    expect(pages()[0].getAttribute('aria-hidden')).toBe('true');
+
+    act(() => void nav.pop());
+    expect(modes()).toEqual(['page-CounterPage:shown', 'page-CounterPage:exiting']);
+    expect(log).toEqual(['init a', 'init b']);
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(modes()).toEqual(['page-CounterPage:shown']);
+    expect(text('count-a')).toBe('1');
+    expect(log).toEqual(['init a', 'init b', 'dispose b']);
+  });
+
+  it('without motion, pages change at once', () => {
+    reducedMotion = true;
+    const nav = new Navigator({ initial: route(CounterPage, { label: 'a' }) });
+    mount(nav);
+    act(() => void nav.push(CounterPage, { label: 'b' }));
+    expect(modes()).toEqual(['page-CounterPage:hidden', 'page-CounterPage:shown']);
+    act(() => void nav.pop());
+    expect(modes()).toEqual(['page-CounterPage:shown']);
+    expect(log).toEqual(['init a', 'init b', 'dispose b']);
+  });
+
+  it('setState renders the page; a state is created once per page instance', () => {
+    reducedMotion = true;
+    const nav = new Navigator({ initial: route(CounterPage, { label: 'a' }) });
+    mount(nav);
+    click('count-a');
+    click('count-a');
+    act(() => void nav.push(CounterPage, { label: 'b' }));
+    click('count-b');
+    expect([text('count-a'), text('count-b')]).toEqual(['2', '1']);
+    expect(log).toEqual(['init a', 'init b']);
+  });
+
+  it('a nested host becomes the child navigator of its page; a root host the root navigator', () => {
+    reducedMotion = true;
+    function RestartedApp() {
+      usePageNavigator();
+      return <NavigatorHost initial={route(CounterPage, { label: 'inner' })} />;
+    }
+    RestartedApp.displayName = 'RestartedApp';
+    const outer = new Navigator({ initial: route(RestartedApp, {}) });
+    mount(outer);
+    const inner = outer.top!.child;
+    expect(getRootNavigator()).toBe(outer);
+    expect(inner?.host).toBe(outer.top);
+    expect(outer.topMost()).toBe(inner);
+    expect(text('count-inner')).toBe('0');
+  });
+
+  it('renders a lazy page once it has loaded', async () => {
+    reducedMotion = true;
+    const Later = lazyPage('LaterPage', async () => ({ default: CounterPage }));
+    const nav = new Navigator({ initial: route(Later, { label: 'lazy' }) });
+    await act(async () => root.render(<NavigatorHost navigator={nav} />));
+    expect(pages()[0].dataset.testid).toBe('page-LaterPage');
+    expect(text('count-lazy')).toBe('0');
+  });
+});
