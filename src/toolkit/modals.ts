@@ -55,7 +55,8 @@ export interface AlertOptions {
 }
 
 /** A bottom sheet with custom content. */
-export function showSheet<R = unknown, A extends object = object>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function showSheet<R = unknown, A extends object = any>(
   content: ModalContent<A, R>,
   args?: A,
   options: SheetOptions = {},
@@ -65,7 +66,8 @@ export function showSheet<R = unknown, A extends object = object>(
 }
 
 /** A centred dialog with custom content; the content draws its own box. */
-export function showDialog<R = unknown, A extends object = object>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function showDialog<R = unknown, A extends object = any>(
   content: ModalContent<A, R>,
   args?: A,
   options: ModalOptions = {},

@@ -171,4 +171,15 @@ describe('nested navigators', () => {
     void outer.push(List);
     expect(outer.topMost()).toBe(outer);
   });
+
+  it('when the hosting page leaves, the pages of the nested navigator go with it', async () => {
+    const outer = new Navigator({ initial: route(Home, {}) });
+    void outer.push(Shell);
+    const inner = new Navigator({ initial: route(Home, {}) });
+    outer.top!.child = inner;
+    const answer = inner.push(List);
+    outer.pushAndRemoveUntil(Home, keepNoRoute);
+    expect(await answer).toBeUndefined();
+    expect(inner.entries.map((e) => e.isActive)).toEqual([false, false]);
+  });
 });

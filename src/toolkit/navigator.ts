@@ -158,6 +158,8 @@ export class RouteEntry implements RouteInfo {
     this.resolve(result);
     for (const hook of [...this.removeHooks]) hook();
     this.removeHooks.clear();
+    // The pages of a navigator hosted here go with it: their pushers get undefined, their dialogs close.
+    for (const inner of this.child?.entries ?? []) inner.markRemoved(undefined);
   }
 }
 
@@ -200,7 +202,8 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
-  push<R = unknown, A = unknown>(page: PageType<A>, args?: A): Promise<R | undefined> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  push<R = unknown, A = any>(page: PageType<A>, args?: A): Promise<R | undefined> {
     return this.pushEntry<R>(page, args, null, null);
   }
 
@@ -216,7 +219,8 @@ export class Navigator {
    * Pushes a page, then removes every earlier page for which `keep` answers false, from the top down,
    * stopping at the first one it keeps. Removed pages' pushers receive undefined.
    */
-  pushAndRemoveUntil<R = unknown, A = unknown>(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  pushAndRemoveUntil<R = unknown, A = any>(
     page: PageType<A>,
     keep: RoutePredicate,
     args?: A,
@@ -309,7 +313,8 @@ export class PageNavigator {
     return this.route.isCurrent;
   }
 
-  push<R = unknown, A = unknown>(page: PageType<A>, args?: A): Promise<R | undefined> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  push<R = unknown, A = any>(page: PageType<A>, args?: A): Promise<R | undefined> {
     return this.navigator.push<R, A>(page, args);
   }
 
@@ -317,7 +322,8 @@ export class PageNavigator {
     return this.navigator.pushNamed<R>(name, args);
   }
 
-  pushAndRemoveUntil<R = unknown, A = unknown>(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  pushAndRemoveUntil<R = unknown, A = any>(
     page: PageType<A>,
     keep: RoutePredicate,
     args?: A,
