@@ -108,10 +108,10 @@ describe('scanner camera path and leaving', () => {
 describe('openScanner', () => {
   it('opens nothing without the camera permission and says so', async () => {
     fake.qrScanner.cameraGranted = false;
-    const pushed: unknown[] = [];
-    const answer = await openScanner({ push: async (...a: unknown[]) => pushed.push(a) }, true);
+    const nav = new Navigator({ initial: { page: Opener, args: {} } });
+    const answer = await openScanner(nav, true);
     expect(answer).toBeUndefined();
-    expect(pushed).toEqual([]);
+    expect(nav.entries).toHaveLength(1);
     expect(toastText()).toBe('Please allow access to your camera in the settings options');
   });
 

@@ -1,0 +1,52 @@
+// The Invite page: a QR code of the explorer's base address (where the app is installed from), saved
+// to the photo album when tapped, and the share sheet with the app's name.
+import { settings } from '../../config/settings';
+import { S } from '../../generated/l10n';
+import { KvToast } from '../../kvtoast/kvtoast';
+import { platform } from '../../platform';
+import { State } from '../../toolkit/state';
+import { Ts } from '../../until/Ts';
+
+/** Renders the code for a text as PNG bytes. */
+export type QrPngRenderer = (text: string) => Promise<Uint8Array>;
+
+const APP_NAME = 'Quorvex';
+
+export class InviteFriendsPageState extends State {
+  /** The code's content. */
+  readonly inviteAddress = settings().explorerBaseUrl;
+
+  constructor(private readonly renderPng: QrPngRenderer) {
+    super();
+  }
+
+  /**
+   * Saves the code to the album. The permission answer is not awaited: a refusal is told in a short
+   * toast, and the save's own outcome decides between "Save Success" and "Save Failed".
+   */
+  async saveImage(): Promise<void> {
+    const album = platform().album;
+    album.requestPermission().then(
+      (granted) => {
+        if (!granted) Ts.showShort(S.current.saveerror);
+      },
+      (error: unknown) => console.log('==== album permission failed', String(error)),
+    );
+    let saved = false;
+    try {
+      const png = await this.renderPng(this.inviteAddress);
+      saved = await album.savePng(png);
+    } catch (error) {
+      console.log('==== code not saved', String(error));
+    }
+    if (saved) void KvToast.showSuccess(S.current.savesucces);
+    else void KvToast.showError(S.current.savefial);
+  }
+
+  /** Opens the share sheet with the app's name; the sheet's outcome is not read. */
+  shareApp(): void {
+    platform()
+      .share.share({ text: APP_NAME, dialogTitle: APP_NAME, subject: 'share text subject' })
+      .catch((error: unknown) => console.log('==== share failed', String(error)));
+  }
+}
