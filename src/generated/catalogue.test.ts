@@ -22,14 +22,14 @@ function text(accessor: S, key: string): string {
 afterEach(() => S.resetForTests());
 
 describe('catalogue keys', () => {
-  it('holds 259 keys: 134 from a to i and 125 from k to z', () => {
+  it('holds 266 keys: 140 from a to i and 126 from k to z', () => {
     // The k-z half counts setAbout3 (the About page footer's team line) and setAbout4 (its copyright
     // line); the remaining keys of both halves are the messages the screens show.
-    expect(keys).toHaveLength(259);
+    expect(keys).toHaveLength(266);
     const firstHalf = keys.filter((key) => key < 'k');
     const secondHalf = keys.filter((key) => key >= 'k');
-    expect(firstHalf).toHaveLength(134);
-    expect(secondHalf).toHaveLength(125);
+    expect(firstHalf).toHaveLength(140);
+    expect(secondHalf).toHaveLength(126);
     expect([firstHalf[0], firstHalf.at(-1)]).toEqual(['accesstips1', 'invitefriends5']);
     expect([secondHalf[0], secondHalf.at(-1)]).toEqual(['kanguageTips', 'webshare']);
     expect(keys).toEqual(expect.arrayContaining(['setAbout3', 'setAbout4']));

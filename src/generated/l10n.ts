@@ -290,6 +290,10 @@ export class S {
     return lookupMessage('correctorder', "The order of the mnemonic is wrong");
   }
 
+  get creatfailed(): string {
+    return lookupMessage('creatfailed', "Creation failed, please try again");
+  }
+
   get creatinputinfo(): string {
     return lookupMessage('creatinputinfo', "Fill in information");
   }
@@ -516,6 +520,26 @@ export class S {
 
   get inputcutenfee(): string {
     return lookupMessage('inputcutenfee', "Enter rate");
+  }
+
+  get inputerrorfailed(): string {
+    return lookupMessage('inputerrorfailed', "Import failed, please try again");
+  }
+
+  get inputerrorkeystore(): string {
+    return lookupMessage('inputerrorkeystore', "The keystore cannot be read");
+  }
+
+  get inputerrorkeystorepwd(): string {
+    return lookupMessage('inputerrorkeystorepwd', "Wrong keystore password");
+  }
+
+  get inputerrormnemonic(): string {
+    return lookupMessage('inputerrormnemonic', "Invalid mnemonic phrase, please check the words and their order");
+  }
+
+  get inputerrorprivatekey(): string {
+    return lookupMessage('inputerrorprivatekey', "Invalid private key");
   }
 
   get inputing(): string {
@@ -884,6 +908,10 @@ export class S {
 
   get showkeystore4(): string {
     return lookupMessage('showkeystore4', "Keystore Copied");
+  }
+
+  get showkeystore5(): string {
+    return lookupMessage('showkeystore5', "The keystore could not be created");
   }
 
   get showmnemonic1(): string {
