@@ -3,6 +3,7 @@
 import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumHint, findChromium } from './tests/e2e/support/chromium.mjs';
+import { APP_URL_KEY } from './tests/e2e/support/env';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(chromiumHint);
@@ -22,6 +23,8 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     browserName: 'chromium',
+    // Set by the global setup before the workers start (they read this file again).
+    baseURL: process.env[APP_URL_KEY],
     launchOptions: { executablePath, args: chromiumArgs },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
