@@ -1,6 +1,7 @@
 // The phone-app toolkit over React + Ionic: page stack, page states, overlays, sheets, dialogs, alerts,
-// toasts and hardware-back routing. State classes import from here only the plain parts (Navigator,
-// PageNavigator, State, the show* calls), which pull in no React.
+// toasts and hardware-back routing. This entry holds the plain parts (Navigator, PageNavigator, State,
+// the show* calls, back routing), which pull in no React, so state classes import from here; page
+// components take the hooks and the frame from ./react.
 export {
   keepNoRoute,
   lazyPage,

@@ -171,7 +171,7 @@ export interface NavigatorOptions {
 
 export class Navigator {
   private stack: RouteEntry[] = [];
-  private routes: RouteTable;
+  private readonly routes: RouteTable;
   private readonly listeners = new Set<() => void>();
   /** The page of another navigator that hosts this one, when nested. */
   host: RouteEntry | null = null;
@@ -190,10 +190,6 @@ export class Navigator {
 
   get top(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1];
-  }
-
-  setRoutes(routes: RouteTable): void {
-    this.routes = routes;
   }
 
   /** Listens to stack changes; answers a function that stops listening. */
