@@ -1,7 +1,8 @@
 // Playwright global setup: starts the local stack (when the repository has one), builds the app in
-// the devstack profile pointed at it, serves the build on a free port and hands both to the tests
-// through the environment. The returned function is the teardown.
-import { existsSync } from 'node:fs';
+// the devstack profile pointed at it, together with the test-only pages of tests/e2e/fixtures/,
+// serves the build on a free port and hands both to the tests through the environment. The returned
+// function is the teardown.
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildAndServe, repoRoot } from './support/app-build';
@@ -42,12 +43,19 @@ function stackEnv(stack: E2eStack): Record<string, string> {
   return env;
 }
 
+/** Every test-only page in tests/e2e/fixtures/; they are built for the browser tests and nowhere else. */
+function fixturePages(): string[] {
+  return readdirSync(join(repoRoot, 'tests', 'e2e', 'fixtures'))
+    .filter((file) => file.endsWith('.html'))
+    .map((file) => `tests/e2e/fixtures/${file}`);
+}
+
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const stack = await startStackIfPresent();
   try {
     const app = await buildAndServe({
       env: { VITE_PROFILE: 'devstack', ...(stack ? stackEnv(stack) : {}) },
-      extraPages: ['tests/e2e/fixtures/platform-probe.html'],
+      extraPages: fixturePages(),
     });
     process.env[APP_URL_KEY] = app.url;
     if (stack) {
