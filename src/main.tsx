@@ -1,17 +1,22 @@
-// Start-up: installs the platform set, routes the hardware back button and mounts the app frame with
-// its first page.
+// Start-up: installs the platform set, routes the hardware back button, reads the saved language and
+// starts the root app: at once on Android and in the browser, behind the blank splash on iOS.
 import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
 import { installDefaultPlatform } from './platform/install';
 import { listenToBackButton } from './toolkit';
 import { ToolkitRoot } from './toolkit/react';
+import { MyApp, WalletApp } from './walletapp';
+import { readSavedLocale, setSavedLocale } from './walletapp.state';
 
 await installDefaultPlatform();
 listenToBackButton(platform().app);
 
-function StartPage() {
-  return <div data-testid="app-root">Quorvex Wallet</div>;
+try {
+  setSavedLocale(await readSavedLocale());
+} catch (error) {
+  // unreadable preferences: start in the default language rather than not at all
+  console.log('==== saved language unreadable', String(error));
 }
-StartPage.displayName = 'StartPage';
 
-createRoot(document.getElementById('root')!).render(<ToolkitRoot initial={{ page: StartPage, args: {} }} />);
+const first = platform().app.platform() === 'ios' ? MyApp : WalletApp;
+createRoot(document.getElementById('root')!).render(<ToolkitRoot initial={{ page: first, args: {} }} />);

@@ -3,8 +3,10 @@ import { QuorSqlite } from './db/QuorSqlite';
 import { Walletlists } from './db/records';
 import { S } from './generated/l10n';
 import { installFakePlatform } from './platform/fake/node';
+import { modalEntries, resetLayersForTests } from './toolkit/overlay';
 import { SpUtils } from './until/sql/SpUtils';
 import {
+  RootRouteState,
   WalletAppState,
   appLocale,
   firstScreenChoice,
@@ -73,7 +75,7 @@ describe('WalletAppState start-up', () => {
   });
 
   async function started() {
-    const state = new WalletAppState();
+    const state = new RootRouteState(new WalletAppState());
     state.mountState();
     await vi.waitFor(() => expect(state.status).not.toBe('waiting'));
     return state;
@@ -81,7 +83,8 @@ describe('WalletAppState start-up', () => {
 
   it('a fresh install counts no wallet, reads every flag as false and shows the guide in Chinese', async () => {
     const state = await started();
-    expect(state).toMatchObject({ walletCount: 0, fristapp: false, faceid: false, passwordopen: false });
+    expect(state.walletCount).toBe(0);
+    expect(state.app).toMatchObject({ fristapp: false, faceid: false, passwordopen: false });
     expect(state.firstScreen()).toEqual({ page: 'guide' });
     expect(S.current.guidstart).toBe('开始使用');
   });
@@ -124,5 +127,44 @@ describe('WalletAppState start-up', () => {
     expect(appLocale()).toEqual({ languageCode: 'en', countryCode: 'US' });
     await started();
     expect(S.current.guidstart).toBe('Start');
+  });
+});
+
+describe('exit guard of the root route', () => {
+  beforeEach(async () => {
+    await S.load({ languageCode: 'en', countryCode: 'US' });
+  });
+  afterEach(() => resetLayersForTests());
+
+  const openAlert = () => modalEntries().find((m) => m.kind === 'alert' && m.open);
+
+  it('on Android asks; Cancel keeps the app', async () => {
+    const fake = installFakePlatform('android');
+    const answer = new RootRouteState(new WalletAppState()).willPop();
+    const alert = openAlert()!;
+    expect(alert.props).toMatchObject({
+      header: 'Confirm',
+      buttons: [{ text: 'Cancel' }, { text: 'OK' }],
+      backdropDismiss: false,
+    });
+    alert.close(0);
+    expect(await answer).toBe(false);
+    expect(fake.app.exited).toBe(0);
+  });
+
+  it('on Android OK ends the app and never answers', async () => {
+    const fake = installFakePlatform('android');
+    let answered = false;
+    void new RootRouteState(new WalletAppState()).willPop().then(() => (answered = true));
+    openAlert()!.close(1);
+    await vi.waitFor(() => expect(fake.app.exited).toBe(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(answered).toBe(false);
+  });
+
+  it('elsewhere lets the press through without a question', async () => {
+    installFakePlatform('ios');
+    expect(await new RootRouteState(new WalletAppState()).willPop()).toBe(true);
+    expect(openAlert()).toBeUndefined();
   });
 });

@@ -2,6 +2,10 @@
 // that every root app runs once, and the choice of the first screen from its results.
 import { QuorSqlite } from './db/QuorSqlite';
 import { S } from './generated/l10n';
+import { buildWalletApp, keepNoRoute } from './modules/home/routes';
+import { platform } from './platform';
+import type { PageNavigator } from './toolkit/navigator';
+import { showAlert } from './toolkit/modals';
 import { State } from './toolkit/state';
 import { SpUtils } from './until/sql/SpUtils';
 
@@ -74,6 +78,7 @@ export function firstScreenChoice(inputs: FirstScreenInputs): FirstScreen {
 
 export type StartupStatus = 'waiting' | 'ready' | 'failed';
 
+/** The root app: the three flags of its store start-up. */
 export class WalletAppState extends State {
   /** Guide seen ("fristapp"). */
   fristapp = false;
@@ -81,33 +86,6 @@ export class WalletAppState extends State {
   faceid = false;
   /** Password lock on ("passwordopen"). */
   passwordopen = false;
-
-  status: StartupStatus = 'waiting';
-  walletCount = 0;
-  private run = 0;
-
-  override initState(): void {
-    void this.start();
-  }
-
-  /** Loads the root app's language, then runs the store start-up and picks the first screen. */
-  async start(): Promise<void> {
-    const run = ++this.run;
-    this.setState(() => (this.status = 'waiting'));
-    try {
-      const locale = appLocale();
-      await S.load({ languageCode: locale.languageCode, countryCode: locale.countryCode });
-      const count = await this._initStore();
-      if (run !== this.run) return;
-      this.setState(() => {
-        this.walletCount = count;
-        this.status = 'ready';
-      });
-    } catch (error) {
-      console.log('==== store start-up failed', String(error));
-      if (run === this.run) this.setState(() => (this.status = 'failed'));
-    }
-  }
 
   /** Opens the store, counts the wallets and reads the three flags; answers the wallet count. */
   async _initStore(): Promise<number> {
@@ -119,21 +97,91 @@ export class WalletAppState extends State {
     this.passwordopen = (await SpUtils.getValueBool('passwordopen')) ?? false;
     return wallets?.length ?? 0;
   }
+}
+
+/**
+ * The root route of a root app: it runs the store start-up once, shows a blank page until it has
+ * delivered, then the first screen; a failed start-up shows the failure with a retry. On Android a
+ * back press here asks whether to leave the app.
+ */
+export class RootRouteState extends State {
+  status: StartupStatus = 'waiting';
+  walletCount = 0;
+  private run = 0;
+
+  constructor(readonly app: WalletAppState) {
+    super();
+  }
+
+  override initState(): void {
+    void this.start();
+  }
+
+  /** Loads the root app's language, then runs the store start-up. */
+  async start(): Promise<void> {
+    const run = ++this.run;
+    this.setState(() => (this.status = 'waiting'));
+    try {
+      const locale = appLocale();
+      await S.load({ languageCode: locale.languageCode, countryCode: locale.countryCode });
+      const count = await this.app._initStore();
+      if (run !== this.run) return;
+      this.setState(() => {
+        this.walletCount = count;
+        this.status = 'ready';
+      });
+    } catch (error) {
+      console.log('==== store start-up failed', String(error));
+      if (run === this.run) this.setState(() => (this.status = 'failed'));
+    }
+  }
 
   /** The first screen once the start-up has delivered; null while it runs or after it failed. */
   firstScreen(): FirstScreen | null {
     if (this.status !== 'ready') return null;
     return firstScreenChoice({
-      biometricLock: this.faceid,
-      passwordLock: this.passwordopen,
+      biometricLock: this.app.faceid,
+      passwordLock: this.app.passwordopen,
       checkHome: checkHome(),
       walletCount: this.walletCount,
-      guideSeen: this.fristapp,
+      guideSeen: this.app.fristapp,
     });
   }
 
   /** Runs the start-up again after a failure. */
   retry(): void {
     void this.start();
+  }
+
+  /**
+   * The back-press guard: on Android it asks, and Cancel keeps the app; OK ends it and never answers.
+   * Elsewhere the press goes on without a question.
+   */
+  async willPop(): Promise<boolean> {
+    const app = platform().app;
+    if (app.platform() !== 'android') return true;
+    const s = S.current;
+    const answer = await showAlert({
+      header: s.confirm,
+      buttons: [{ text: s.cancel, role: 'cancel' }, { text: s.ok }],
+      backdropDismiss: false,
+      mode: 'ios',
+    });
+    if (answer !== 1) return false;
+    await app.exit();
+    return new Promise<boolean>(() => {});
+  }
+}
+
+export const SPLASH_MS = 3750;
+
+/** The iOS splash: replaces itself with the root app once its 3.75 s animation completes. */
+export class MyAppState extends State {
+  constructor(private readonly nav: PageNavigator) {
+    super();
+  }
+
+  override initState(): void {
+    this.setTimeout(() => void this.nav.pushAndRemoveUntil(buildWalletApp, keepNoRoute), SPLASH_MS);
   }
 }

@@ -85,6 +85,14 @@ describe('VersionUpdateFlow', () => {
     expect(onMessage).toHaveBeenCalledWith('Already the latest version');
   });
 
+  it('on iOS an address that cannot be opened leaves the dialog as it is', async () => {
+    const { fake, ui, flow } = setup('ios', ['update', 'cancel'], { ...newer, version_code: '2' });
+    fake.openUrl.canOpenResult = false;
+    await flow.requestVersion();
+    expect(fake.openUrl.opened).toEqual([]);
+    expect(ui.closed).toBe(1);
+  });
+
   it.each(['ios', 'web'] as const)(
     'on %s Update opens the address outside the app and the dialog stays',
     async (name) => {
@@ -111,6 +119,7 @@ describe('VersionUpdateFlow', () => {
     };
     await flow.requestVersion();
     expect(ui.closed).toBe(1);
+    expect(fake.updater.downloads).toEqual([newer.apk_url]);
     expect(ui.progress).toEqual([{ message: 'Ready to download....', percent: 0 }]);
 
     await vi.advanceTimersByTimeAsync(100);
@@ -118,6 +127,7 @@ describe('VersionUpdateFlow', () => {
     report(1_234_567, 3_000_000);
     await vi.advanceTimersByTimeAsync(100);
     expect(ui.progress.at(-1)).toEqual({ message: 'Please wait...', percent: 41.15 });
+    expect(fake.updater.installs).toBe(0);
 
     report(3_000_000, 3_000_000);
     finish();
@@ -139,5 +149,17 @@ describe('VersionUpdateFlow', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(ui.progressShowing).toBe(false);
     expect(fake.updater.installs).toBe(0);
+  });
+
+  it('leaving the page stops the poll', async () => {
+    vi.useFakeTimers();
+    const { fake, ui, flow } = setup('android', ['update']);
+    fake.updater.download = () => new Promise<void>(() => {});
+    await flow.requestVersion();
+    await vi.advanceTimersByTimeAsync(250);
+    flow.dispose();
+    const shown = ui.progress.length;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ui.progress.length).toBe(shown);
   });
 });

@@ -55,8 +55,6 @@ export interface RequestVersionOptions {
   onMessage?: (message: string) => void;
 }
 
-type DownloadStatus = 'running' | 'successful' | 'failed';
-
 export const POLL_MS = 100;
 
 export class VersionUpdateFlow {
@@ -106,57 +104,66 @@ export class VersionUpdateFlow {
       }
       // iOS and the web open the address outside the app; the dialog stays for another choice
       try {
-        await platform().openUrl.open(offer.packageUrl);
+        const { openUrl } = platform();
+        if (await openUrl.canOpen(offer.packageUrl)) await openUrl.open(offer.packageUrl);
       } catch (error) {
         console.log('==== open update address failed', String(error));
       }
     }
   }
 
-  /** Downloads the package with a progress dialog fed by a 100 ms poll, then installs it. */
+  /**
+   * Downloads the package through the platform, showing its progress in a dialog polled every
+   * 100 ms, and hands it to the platform's installer once complete (the installer checks the
+   * package's signature). A failed download closes the dialog without a message.
+   */
   async download(url: string): Promise<void> {
     const { updater } = platform();
-    const texts = this.ui.texts();
     let latest: UpdateProgress = { received: 0, total: 0 };
-    let status: DownloadStatus = 'running';
+    let status: 'running' | 'successful' | 'failed' = 'running';
     console.log('==== download', packageTitle(url));
     const finished = updater.download(url, (progress) => {
       latest = progress;
     });
+    const texts = this.ui.texts();
     this.progress = 0;
     const dialog = this.ui.showProgress(texts.readydownload, 0);
-    const set = this.deps.setInterval ?? ((fn, ms) => setInterval(fn, ms));
-    const clear = this.deps.clearInterval ?? ((h) => clearInterval(h as ReturnType<typeof setInterval>));
-    let timer: unknown = null;
+    let closed = false;
     const tick = () => {
+      if (closed) return;
       this.progress = downloadPercent(latest.received, latest.total);
       console.log('====', this.progress);
       dialog.update(texts.downloadwait, this.progress);
       if (status !== 'running') {
+        closed = true;
         dialog.hide();
-        clear(timer);
-        if (this.pollTimer === timer) this.pollTimer = null;
+        this.stopPoll();
       }
     };
-    timer = set(tick, POLL_MS);
-    this.pollTimer = timer;
+    const set = this.deps.setInterval ?? ((fn, ms) => setInterval(fn, ms));
+    this.stopPoll();
+    this.pollTimer = set(tick, POLL_MS);
     try {
       await finished;
       status = 'successful';
     } catch (error) {
       status = 'failed';
       console.log('==== download failed', String(error));
+      return;
     }
-    if (status === 'successful') await updater.install();
+    await updater.install();
+  }
+
+  private stopPoll(): void {
+    if (this.pollTimer === null) return;
+    const clear = this.deps.clearInterval ?? ((h) => clearInterval(h as ReturnType<typeof setInterval>));
+    clear(this.pollTimer);
+    this.pollTimer = null;
   }
 
   /** Stops the progress poll; the progress dialog itself is not closed by leaving the page. */
   dispose(): void {
     this.disposed = true;
-    if (this.pollTimer !== null) {
-      const clear = this.deps.clearInterval ?? ((h) => clearInterval(h as ReturnType<typeof setInterval>));
-      clear(this.pollTimer);
-      this.pollTimer = null;
-    }
+    this.stopPoll();
   }
 }

@@ -1,0 +1,126 @@
+// The root app: its six named routes and its own page stack, opened at "/tabsPage", whose content
+// runs the store start-up and then shows the first screen. Restarting the root app (after the iOS
+// splash, a password unlock or a language change) pushes a new one in place of the whole stack:
+//   nav.pushAndRemoveUntil(buildWalletApp, keepNoRoute)
+// Also the iOS splash `MyApp`, a blank page that replaces itself with the root app after 3.75 s.
+import { Suspense, useEffect, useState } from 'react';
+import { S } from './generated/l10n';
+import {
+  buildBackupPage,
+  buildCheckPage,
+  buildCreateWalletPage,
+  buildGuidCreatePage,
+  buildGuidPage,
+  buildManageWalletPage,
+  buildTabsPage,
+  buildWalletApp,
+  keepNoRoute,
+} from './modules/home/routes';
+import { Navigator, route, type RouteTable } from './toolkit/navigator';
+import { componentOf } from './toolkit/NavigatorView';
+import { NavigatorHost, usePageNavigator, usePageState } from './toolkit/react';
+import { MyAppState, RootRouteState, WalletAppState, appLocale, type FirstScreen } from './walletapp.state';
+
+export { buildWalletApp, buildTabsPage, buildGuidCreatePage, buildCreateWalletPage, keepNoRoute };
+export { checkHome, savedLocale } from './walletapp.state';
+
+export const APP_TITLE = 'Quorvex';
+
+function routesFor(app: WalletAppState): RouteTable {
+  return {
+    '/tabsPage': () => route(WillPopScopWrapper, { app }),
+    '/guidePage': () => route(buildGuidPage, {}),
+    '/account/entry': () => route(buildGuidCreatePage, {}),
+    '/accountCreate': () => route(buildCreateWalletPage, {}),
+    // the backup page takes the create form's arguments map as its props
+    '/account/backup': (args) => route(buildBackupPage, args ?? {}),
+    '/manageWallet': () => route(buildManageWalletPage, { fromAssets: false }),
+  };
+}
+
+export function WalletApp() {
+  const page = usePageNavigator();
+  const app = usePageState(() => new WalletAppState());
+  const [nav] = useState(() => new Navigator({ routes: routesFor(app), initial: '/tabsPage' }));
+  const locale = appLocale();
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = locale.languageCode;
+  }, [locale.languageCode]);
+  return (
+    <div
+      data-testid={page.navigator.host === null ? 'app-root' : 'wallet-app'}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <NavigatorHost navigator={nav} />
+    </div>
+  );
+}
+WalletApp.displayName = 'WalletApp';
+
+const screens = {
+  tabs: componentOf(buildTabsPage),
+  entry: componentOf(buildGuidCreatePage),
+  guide: componentOf(buildGuidPage),
+  check: componentOf(buildCheckPage),
+};
+
+function FirstScreenView({ screen }: { screen: FirstScreen }) {
+  if (screen.page === 'check') {
+    const Check = screens.check;
+    return <Check useBiometrics={screen.useBiometrics} />;
+  }
+  const Page = screens[screen.page];
+  return <Page />;
+}
+
+/** The root route: the back-press guard around the first-screen choice. */
+export function WillPopScopWrapper({ app }: { app: WalletAppState }) {
+  const nav = usePageNavigator();
+  const state = usePageState(() => new RootRouteState(app));
+  useEffect(() => nav.addWillPopGuard(() => state.willPop()), [nav, state]);
+  const screen = state.firstScreen();
+  if (state.status === 'failed') {
+    return (
+      <div
+        data-testid="startup-failed"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          background: '#fff',
+        }}
+      >
+        <div style={{ fontSize: 15, color: '#333' }}>{S.current.notnetwork}</div>
+        <button
+          type="button"
+          aria-label="retry"
+          data-testid="startup-retry"
+          onClick={() => state.retry()}
+          style={{ width: 48, height: 48, borderRadius: 24, border: '1px solid #4c80ff', background: '#fff' }}
+        >
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#4c80ff" strokeWidth="2">
+            <path d="M20 12a8 8 0 1 1-2.34-5.66M20 4v4h-4" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </div>
+    );
+  }
+  if (!screen) return <div data-testid="startup-waiting" style={{ height: '100%', background: '#fff' }} />;
+  return (
+    <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>
+      <FirstScreenView screen={screen} />
+    </Suspense>
+  );
+}
+WillPopScopWrapper.displayName = 'WillPopScopWrapper';
+
+/** The iOS splash page. */
+export function MyApp() {
+  usePageState((nav) => new MyAppState(nav));
+  return <div data-testid="splash" style={{ height: '100%', background: '#fff' }} />;
+}
+MyApp.displayName = 'MyApp';
