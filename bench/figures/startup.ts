@@ -12,8 +12,15 @@ interface Figure {
   unit: string;
 }
 
-/** What counts as the first screen being up; a screen may mark itself with data-first-screen. */
-const FIRST_SCREEN = '[data-first-screen], [data-testid="app-root"]';
+/**
+ * The screens the first-screen choice can show (a fresh browser gets the first-run guide); a new
+ * first screen may also mark itself with data-first-screen. The root element alone does not count:
+ * it holds the placeholder while the store starts.
+ */
+const FIRST_SCREEN = ['guid-page', 'guid-create-page', 'tabs-page', 'check-page']
+  .map((id) => `[data-testid="${id}"]`)
+  .concat('[data-first-screen]')
+  .join(', ');
 const RUNS = 7;
 
 function median(samples: number[]): number {
