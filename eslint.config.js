@@ -38,6 +38,11 @@ export default tseslint.config(
     },
   },
   {
+    // useDevstack() (devstack/testing.ts) is a test helper, not a React hook.
+    files: ['**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -3,10 +3,10 @@
 // on the start path) and refuses a file whose hash no longer matches the sources.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-export const contractsDir = fileURLToPath(new URL('../contracts/', import.meta.url));
-export const artifactsPath = fileURLToPath(new URL('../build/contracts.json', import.meta.url));
+export const contractsDir = join(import.meta.dirname, '..', 'contracts') + '/';
+export const artifactsPath = join(import.meta.dirname, '..', 'build', 'contracts.json');
 
 /** Compiler settings; part of the hash so a change of settings also asks for a rebuild. */
 export const compilerSettings = {

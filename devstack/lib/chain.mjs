@@ -112,6 +112,10 @@ export async function startChain(options = {}) {
   let stderr = '';
   child.stderr.on('data', (chunk) => (stderr += chunk));
   const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+  // Never leave the chain running when this process ends without stopping it.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  exited.then(() => process.off('exit', killOnExit));
   const url = `http://127.0.0.1:${port}`;
   const rpc = rpcClient(url);
   const deadline = Date.now() + 15_000;

@@ -1,6 +1,10 @@
 // Deploys the local stack's contracts and seeds the demo state, always in the same order from the
 // first dev account, so every start gives the same addresses. Every transaction goes through
 // eth_sendTransaction from an unlocked account: anvil picks the nonce and mines it at once.
+import { createHash } from 'node:crypto';
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { HDNodeWallet, Interface, getAddress, getCreateAddress, id, parseUnits } from 'ethers';
 import { DEV_ACCOUNT_COUNT, DEV_MNEMONIC } from './chain.mjs';
 import { loadArtifacts } from './artifacts.mjs';
@@ -45,12 +49,59 @@ export async function receiptOf(rpc, hash, what) {
   throw new Error(`${what}: no receipt for ${hash}`);
 }
 
-/** Sends a transaction from an unlocked account and waits for its successful receipt. */
+const senderQueues = new Map();
+
+function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Runs `fn` while holding a lock on one sender of one chain, shared by every process of this
+ * machine (test files run in parallel processes): a lock directory in the temp directory.
+ */
+async function withSenderLock(chainUrl, sender, fn) {
+  const name = createHash('sha256').update(`${chainUrl} ${sender}`).digest('hex').slice(0, 24);
+  const lock = join(tmpdir(), `quorvex-devstack-${name}.lock`);
+  for (let waited = 0; ; waited++) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      // A holder that died leaves its lock behind; no send takes anywhere near this long.
+      if (waited % 100 === 99) {
+        const age = Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
+        if (age > 10_000) rmSync(lock, { recursive: true, force: true });
+      }
+      await sleep(2);
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Sends a transaction from an unlocked account and waits for its successful receipt. anvil picks
+ * the nonce, but two sends from one account at the same moment can be given the same one, and
+ * two equal transactions would then be mined once: sends from one account go one at a time,
+ * within this process and across the processes of this machine.
+ */
 export async function send(rpc, tx, what = 'transaction') {
   const request = { ...tx };
   if (typeof request.value === 'bigint') request.value = `0x${request.value.toString(16)}`;
-  const hash = await rpc.call('eth_sendTransaction', [request]);
-  return receiptOf(rpc, hash, what);
+  const key = String(request.from).toLowerCase();
+  const previous = senderQueues.get(key) ?? Promise.resolve();
+  const attempt = previous
+    .catch(() => {})
+    .then(() => withSenderLock(rpc.url, key, () => rpc.call('eth_sendTransaction', [request])));
+  senderQueues.set(key, attempt);
+  try {
+    return await receiptOf(rpc, await attempt, what);
+  } finally {
+    if (senderQueues.get(key) === attempt) senderQueues.delete(key);
+  }
 }
 
 /**

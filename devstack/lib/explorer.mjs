@@ -5,14 +5,14 @@
 // script for DApp pages, the sample DApp pages, the version answer and the update package.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { extname, normalize, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { extname, join, normalize, sep } from 'node:path';
+import { URL } from 'node:url';
 import { getAddress, keccak256, toUtf8Bytes } from 'ethers';
 import { rpcClient } from './chain.mjs';
 import { TRANSFER_TOPIC } from './deploy.mjs';
 import { isTronAddress, tronAddress } from './tron.mjs';
 
-const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+const publicDir = join(import.meta.dirname, '..', 'public') + sep;
 const MAX_BODY = 64 * 1024;
 const MAX_PAGE_SIZE = 100;
 const PACKAGE_SIZE = 256 * 1024;
@@ -315,7 +315,7 @@ export async function startExplorer(options) {
         return { json: { code: 'Success', data: setVersion(body.platform, body) } };
       }
       default: {
-        if (!get) break;
+        if (!get) throw new BadRequest(`no such path: /${path}`, 404, 'NotFound');
         if (path.startsWith('download/') && path.endsWith('.apk')) {
           packageBytes ??= updatePackage();
           return { bytes: packageBytes, type: 'application/vnd.android.package-archive' };
