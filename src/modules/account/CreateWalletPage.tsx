@@ -1,0 +1,107 @@
+// The create-wallet form: name, password twice and the agreement, then the backup notice sheet and the
+// backup page.
+import { SubmitButton } from '../../common/SubmitButton';
+import { bundleAsset } from '../../common/theme';
+import { S } from '../../generated/l10n';
+import { showSheet, type ModalProps } from '../../toolkit/modals';
+import { usePageState } from '../../toolkit/react';
+import { accountUi } from './accountUi';
+import { AccountBar, AgreementRow, blurFields } from './blocks';
+import { CreateWalletPageState, type CreateWalletUi } from './CreateWalletPageState';
+
+export function BackupNoticeSheet({ close }: ModalProps<boolean>) {
+  return (
+    <div
+      className="acc-sheet"
+      data-testid="backup-notice-sheet"
+      style={{ alignItems: 'center', textAlign: 'center' }}
+    >
+      <div className="acc-sheet-title">{S.current.backupwallet}</div>
+      <div className="acc-sheet-sub">{S.current.backuptips1}</div>
+      <div className="acc-notice" style={{ margin: 0, background: '#fff8e1' }}>
+        {S.current.backuptips2}
+      </div>
+      <img src={bundleAsset('images/home/img_no_screenshot.png')} width={122} height={122} alt="" />
+      <div style={{ width: 120 }}>
+        <SubmitButton
+          text={S.current.ikonw}
+          enabled
+          onPressed={() => close(true)}
+          testId="backup-notice-ok"
+        />
+      </div>
+    </div>
+  );
+}
+BackupNoticeSheet.displayName = 'BackupNoticeSheet';
+
+const ui: CreateWalletUi = {
+  showLong: accountUi.showLong,
+  showCreateTips: async () => (await showSheet<boolean>(BackupNoticeSheet, {}, { height: 430 })) === true,
+};
+
+export function CreateWalletPage() {
+  const state = usePageState((nav) => new CreateWalletPageState(nav, ui));
+  return (
+    <div
+      className="acc-page"
+      data-testid="create-wallet-page"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) blurFields();
+      }}
+    >
+      <AccountBar onBack={() => state.back()} />
+      <div className="acc-scroll">
+        <div className="acc-header">
+          <h1 className="acc-title">{S.current.creatwallet}</h1>
+          <div className="acc-subtitle">{S.current.creatinputinfo}</div>
+        </div>
+        <div className="acc-card">
+          <input
+            className="acc-field"
+            data-testid="create-name"
+            placeholder={S.current.creatinputname}
+            autoComplete="off"
+            value={state.name}
+            onChange={(e) => state.setName(e.target.value)}
+          />
+        </div>
+        <div className="acc-tip">{S.current.creatinputtips}</div>
+        <div className="acc-card">
+          <input
+            className="acc-field"
+            type="password"
+            data-testid="create-password"
+            placeholder={S.current.creatinputpwd}
+            autoComplete="new-password"
+            value={state.password}
+            onChange={(e) => state.setPassword(e.target.value)}
+          />
+          <div className="acc-divider" />
+          <input
+            className="acc-field"
+            type="password"
+            data-testid="create-confirm"
+            placeholder={S.current.creatinputok}
+            autoComplete="new-password"
+            value={state.confirm}
+            onChange={(e) => state.setConfirm(e.target.value)}
+          />
+        </div>
+        <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} wholeRow />
+      </div>
+      <div className="acc-bottom">
+        <SubmitButton
+          text={S.current.register}
+          enabled={state.enabled}
+          testId="create-register"
+          onPressed={() => {
+            blurFields();
+            void state.register();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+CreateWalletPage.displayName = 'CreateWalletPage';

@@ -1,0 +1,96 @@
+// The import form for a mnemonic, a private key or a keystore: the secret, a name, a password typed
+// twice and the agreement.
+import { SubmitButton } from '../../common/SubmitButton';
+import { S } from '../../generated/l10n';
+import { usePageState } from '../../toolkit/react';
+import { WalletUtil } from '../../until/api/WalletUtil';
+import { accountUi } from './accountUi';
+import { AccountBar, AgreementRow, blurFields } from './blocks';
+import type { ImportType } from './importWallet';
+import { InputWalletPageState } from './InputWalletPageState';
+
+export function InputWalletPage({ importType }: { importType?: ImportType | string }) {
+  const state = usePageState(
+    (nav) => new InputWalletPageState(nav, importType, accountUi, WalletUtil.getInstances),
+  );
+  return (
+    <div
+      className="acc-page"
+      data-testid="input-wallet-page"
+      data-import-type={state.importType}
+      onPointerDown={(e) => {
+        const target = e.target;
+        if (!(target instanceof HTMLInputElement) && !(target instanceof HTMLTextAreaElement)) blurFields();
+      }}
+    >
+      <AccountBar onBack={() => state.back()} />
+      <div className="acc-scroll">
+        <div className="acc-header">
+          <h1 className="acc-title" data-testid="input-title">
+            {state.title}
+          </h1>
+          <div className="acc-subtitle">{S.current.inputbackwallet}</div>
+        </div>
+        <div className="acc-card">
+          <textarea
+            className="acc-field"
+            data-testid="input-content"
+            placeholder={state.hint}
+            autoComplete="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            rows={2}
+            value={state.content}
+            onChange={(e) => state.setContent(e.target.value)}
+          />
+        </div>
+        <div className="acc-gap" />
+        <div className="acc-card">
+          <input
+            className="acc-field"
+            data-testid="input-name"
+            placeholder={S.current.creatinputname}
+            autoComplete="off"
+            value={state.name}
+            onChange={(e) => state.setName(e.target.value)}
+          />
+        </div>
+        <div className="acc-tip">{S.current.creatinputtips}</div>
+        <div className="acc-card">
+          <input
+            className="acc-field"
+            type="password"
+            data-testid="input-password"
+            placeholder={S.current.creatinputpwd}
+            autoComplete="new-password"
+            value={state.password}
+            onChange={(e) => state.setPassword(e.target.value)}
+          />
+          <div className="acc-divider" />
+          <input
+            className="acc-field"
+            type="password"
+            data-testid="input-confirm"
+            placeholder={S.current.creatinputok}
+            autoComplete="new-password"
+            value={state.confirm}
+            onChange={(e) => state.setConfirm(e.target.value)}
+          />
+        </div>
+        <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} wholeRow={false} />
+      </div>
+      <div className="acc-bottom">
+        <SubmitButton
+          text={S.current.ok}
+          enabled={state.enabled}
+          testId="input-ok"
+          onPressed={() => {
+            blurFields();
+            void state.submit();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+InputWalletPage.displayName = 'InputWalletPage';

@@ -1,0 +1,143 @@
+// The import form: a mnemonic, a private key or a keystore with its password, brought in as a new
+// default wallet. The content goes to the key service exactly as typed; the name and password after
+// the blank-strip rule. A failed import says why and keeps every field. The import goes on when the
+// page is closed meanwhile: two seconds after it stored the wallet, a tab shell replaces the whole
+// stack all the same.
+import { S } from '../../generated/l10n';
+import { keepNoRoute, type PageNavigator } from '../../toolkit/navigator';
+import { State } from '../../toolkit/state';
+import { buildTabsPage } from '../home/routes';
+import type { AccountUi } from './accountUi';
+import { importFailureKey, importTexts, importTypeOf, type ImportType } from './importWallet';
+import { checkNewPassword, filterPassword, limitName, stripBlanks, stripPattern } from './walletForm';
+import type { WalletKeyService } from './walletKeys';
+
+export type InputWalletUi = Pick<AccountUi, 'showLong' | 'showLoading' | 'showSuccess' | 'showError'>;
+
+/** The pause between a stored import and the new tab shell, with the loading box still up. */
+export const IMPORT_SETTLE_MS = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class InputWalletPageState extends State {
+  readonly importType: ImportType;
+  enabled = false;
+  agreed = false;
+  title = '';
+  hint = '';
+  content = '';
+  name = '';
+  password = '';
+  confirm = '';
+  strippedName = '';
+  strippedPassword = '';
+  strippedConfirm = '';
+  strippedContent = '';
+  readonly stripPattern = stripPattern;
+  private dismissLoading: (() => Promise<void>) | null = null;
+
+  constructor(
+    private readonly nav: PageNavigator,
+    importType: string | null | undefined,
+    private readonly ui: InputWalletUi,
+    private readonly keys: () => WalletKeyService,
+    private readonly settleMs = IMPORT_SETTLE_MS,
+  ) {
+    super();
+    this.importType = importTypeOf(importType);
+  }
+
+  override initState(): void {
+    const texts = importTexts(this.importType, S.current);
+    this.title = texts.title;
+    this.hint = texts.hint;
+  }
+
+  setContent(text: string): void {
+    this.content = text;
+    this._repsdchange();
+  }
+
+  setName(text: string): void {
+    this.name = limitName(text);
+    this._repsdchange();
+  }
+
+  setPassword(text: string): void {
+    this.password = filterPassword(this.password, text);
+    this._repsdchange();
+  }
+
+  setConfirm(text: string): void {
+    this.confirm = filterPassword(this.confirm, text);
+    this._repsdchange();
+  }
+
+  /** Only the tick image toggles the agreement. */
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this._repsdchange();
+  }
+
+  _repsdchange(): void {
+    this.setState(() => {
+      this.strippedContent = stripBlanks(this.content);
+      this.strippedName = stripBlanks(this.name);
+      this.strippedPassword = stripBlanks(this.password);
+      this.strippedConfirm = stripBlanks(this.confirm);
+      this.enabled =
+        this.agreed &&
+        !!this.strippedContent &&
+        !!this.strippedName &&
+        !!this.strippedPassword &&
+        !!this.strippedConfirm;
+    });
+  }
+
+  back(): void {
+    void this.nav.maybePop();
+  }
+
+  /** The OK button: the password checks, then the import under the loading box. */
+  async submit(): Promise<void> {
+    if (!this.enabled) return;
+    const problem = checkNewPassword(this.password, this.confirm);
+    if (problem) {
+      this.ui.showLong(S.current[problem]);
+      return;
+    }
+    this.dismissLoading = this.ui.showLoading(S.current.inputing);
+    this.setState(() => (this.enabled = false));
+    await this.handleSave();
+  }
+
+  async handleSave(): Promise<void> {
+    const keys = this.keys();
+    let stored = false;
+    let failure: unknown = null;
+    try {
+      if (this.importType === 'privatekey') {
+        stored = await keys.importPrivate(this.content, this.strippedName, this.strippedPassword);
+      } else if (this.importType === 'keystore') {
+        stored = await keys.importKetystore(this.content, this.strippedName, this.strippedPassword);
+      } else {
+        stored = await keys.importMnemonic(this.content, this.strippedName, this.strippedPassword);
+      }
+    } catch (error) {
+      failure = error;
+      console.log('==== wallet import failed', error instanceof Error ? error.name : 'error');
+    }
+    if (!stored) {
+      await this.dismissLoading?.();
+      this.setState(() => (this.enabled = true));
+      this.ui.showError(S.current[importFailureKey(failure)]);
+      return;
+    }
+    // A plain timer, not one of the state's: it must run on when the page has gone.
+    await wait(this.settleMs);
+    await this.dismissLoading?.();
+    this.ui.showSuccess(S.current.inputtipss);
+    this.setState(() => (this.enabled = true));
+    void this.nav.pushAndRemoveUntil(buildTabsPage, keepNoRoute);
+  }
+}

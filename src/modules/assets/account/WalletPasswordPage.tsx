@@ -1,0 +1,74 @@
+// The change-password page: the current password, the new one twice, and Confirm.
+import { useInputFormatter } from '../../../common/useInputFormatter';
+import type { Walletlists } from '../../../db/records';
+import { S } from '../../../generated/l10n';
+import { usePageState } from '../../../toolkit/react';
+import { NumLengthInputFormatter } from '../../../until/NumLengthInputFormatter';
+import { accountUi } from '../../account/accountUi';
+import { AccountBar } from '../../account/blocks';
+import { WalletPasswordPageState } from './WalletPasswordPageState';
+
+const currentLimit = new NumLengthInputFormatter(0, 20);
+
+export function WalletPasswordPage({ wallet }: { wallet: Walletlists }) {
+  const state = usePageState((nav) => new WalletPasswordPageState(nav, wallet, accountUi));
+  const bindCurrent = useInputFormatter(currentLimit);
+  const [currentHint] = state.sections[0];
+  const [newHint, confirmHint] = state.sections[1];
+  return (
+    <div className="acc-page" data-testid="wallet-password-page">
+      <AccountBar onBack={() => state.back()} />
+      <div className="acc-scroll">
+        <h1 className="acc-title">{S.current.updatepassword}</h1>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 15 }}>
+          <div className="acc-card">
+            <input
+              ref={bindCurrent}
+              className="acc-field"
+              type="password"
+              data-testid="password-current"
+              autoComplete="current-password"
+              placeholder={currentHint}
+              value={state.current}
+              onChange={(e) => state.setCurrent(e.target.value)}
+            />
+          </div>
+          <div className="acc-card">
+            <input
+              className="acc-field"
+              type="password"
+              data-testid="password-new"
+              autoComplete="new-password"
+              placeholder={newHint}
+              value={state.newPassword}
+              onChange={(e) => state.setNewPassword(e.target.value)}
+            />
+            <div className="acc-divider" />
+            <input
+              className="acc-field"
+              type="password"
+              data-testid="password-confirm"
+              autoComplete="new-password"
+              placeholder={confirmHint}
+              value={state.confirm}
+              onChange={(e) => state.setConfirm(e.target.value)}
+            />
+          </div>
+        </div>
+      </div>
+      <div className="acc-bottom">
+        <button
+          type="button"
+          className="acc-big"
+          data-testid="password-submit"
+          disabled={!state.enabled}
+          style={state.enabled ? undefined : { background: '#eaeaea', color: '#999' }}
+          onClick={() => void state.submit()}
+        >
+          {S.current.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
+WalletPasswordPage.displayName = 'WalletPasswordPage';
