@@ -1,0 +1,113 @@
+import { expect, test } from '@playwright/test';
+import { e2eStack } from './support/env';
+import {
+  AppShell,
+  GuidePage,
+  ShellSeedPage,
+  TabsShell,
+  UnlockPage,
+  WalletEntryPage,
+} from './pages/shell-pages';
+
+test.describe('app shell', () => {
+  test('a fresh install shows the guide in Chinese, and Start reaches the wallet entry page', async ({
+    page,
+  }) => {
+    const app = new AppShell(page);
+    const guide = new GuidePage(page);
+    await app.launch();
+    await expect(guide.root).toBeVisible();
+    await expect(guide.activeSlide).toContainText('欢迎使用Quorvex Wallet');
+    await expect(guide.activeSlide).toContainText('私钥自持，多层加密，安全管理您的资产');
+    await expect(guide.start).toHaveText('开始使用');
+
+    // endless: right from the first page shows the third
+    await guide.swipe('right');
+    await expect(guide.activeSlide.getByTestId('guid-sentence-2')).toBeVisible();
+    await guide.swipe('left');
+    await expect(guide.activeSlide.getByTestId('guid-sentence-0')).toBeVisible();
+
+    await guide.start.click();
+    const entry = new WalletEntryPage(page);
+    await expect(entry.root).toBeVisible();
+    await expect(entry.root).toContainText('创建钱包');
+
+    // the guide was recorded as seen: a new start goes straight to the entry page
+    await app.launch();
+    await expect(entry.root).toBeVisible();
+    await expect(guide.root).toHaveCount(0);
+  });
+
+  test('with the password lock on, a wrong password is refused and the right one opens the tab shell', async ({
+    page,
+  }) => {
+    await new ShellSeedPage(page).passwordLock('abc123');
+    const app = new AppShell(page);
+    const unlock = new UnlockPage(page);
+    await app.launch();
+    await expect(unlock.root).toBeVisible();
+    await expect(unlock.dialog).toBeVisible(); // opens by itself after a second
+
+    await unlock.submit('abc124');
+    await expect(unlock.errorBox).toContainText('密码错误，请重新输入');
+    await expect(unlock.password).toHaveValue('');
+    await expect(unlock.dialog).toBeVisible();
+    await expect(unlock.errorBox).toHaveCount(0); // gone after a second
+
+    await unlock.submit('abc123');
+    const tabs = new TabsShell(page);
+    await expect(tabs.root).toBeVisible();
+    await expect(unlock.root).toHaveCount(0);
+    await expect(tabs.tab('assets')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('on Android the root route asks before leaving, and Cancel stays', async ({ page }) => {
+    const app = new AppShell(page);
+    const guide = new GuidePage(page);
+    await app.launch('android');
+    await expect(guide.root).toBeVisible();
+    await app.pressBack();
+    await expect(app.exitAlert).toBeVisible();
+    await expect(app.exitAlert).toContainText('确认');
+    await expect(app.exitAlertButton('确定')).toBeVisible();
+    await app.exitAlertButton('取消').click();
+    await expect(app.exitAlert).toHaveCount(0);
+    await expect(guide.root).toBeVisible();
+  });
+});
+
+test.describe('version update', () => {
+  test('a newer version on the explorer opens the update dialog, and Cancel closes it', async ({
+    page,
+    request,
+  }) => {
+    const stack = e2eStack();
+    test.skip(!stack, 'needs the local stack');
+    const admin = `${stack!.explorerBaseUrl}admin/version`;
+    await new ShellSeedPage(page).oneWallet();
+    await request.post(admin, {
+      data: {
+        platform: 'android',
+        version_code: '9',
+        version: '1.0.9',
+        update_content: 'Faster start',
+        apk_url: 'https://downloads.quorvex.example/quorvex-wallet-1.0.9.apk',
+      },
+    });
+    const app = new AppShell(page);
+    const tabs = new TabsShell(page);
+    try {
+      await app.launch('android');
+      await expect(tabs.root).toBeVisible();
+      await expect(tabs.updateDialog).toBeVisible();
+    } finally {
+      // the offered version is shared by every journey on this stack
+      await request.post(admin, { data: { platform: 'android' } });
+    }
+    await expect(tabs.updateVersion).toContainText('1.0.9');
+    await expect(tabs.updateDialog).toContainText('Faster start');
+    await tabs.updateCancel.click();
+    await expect(tabs.updateDialog).toHaveCount(0);
+    await expect(tabs.root).toBeVisible();
+  });
+});
