@@ -295,11 +295,11 @@ describe('bridge', () => {
     const user = await fundedUser();
     await stack.fundToken('usdt', user, 5_000_000n);
     const target = tronAddress(new Uint8Array(20).fill(9));
-    const receipt = (await stack.sendAs(user, stack.contracts.usdt, {
+    const receipt = await stack.sendAs(user, stack.contracts.usdt, {
       name: 'Token',
       method: 'bridgeOut',
       args: [target, 2n, 2_000_000n],
-    })) as unknown as { logs: { topics: string[]; data: string }[] };
+    });
     const events = receipt.logs
       .map((log) => contractInterface('Token').parseLog(log))
       .filter((event) => event?.name === 'BridgeOut');
