@@ -58,6 +58,7 @@ export function KvToastWidget({ image, text, isLoading, orientation }: KvToastWi
         justifyContent: 'center',
         alignItems: 'center',
         touchAction: 'none',
+        pointerEvents: 'auto',
       }}
     >
       <style>
