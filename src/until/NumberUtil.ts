@@ -1,6 +1,6 @@
 // Display helpers shared by the chain client and the screens: the six-decimal amount form, shortened
 // addresses, and the one-line size of a bold label for layout.
-import { roundThenCut } from './exactDecimal';
+import { formatSixDigits } from './api/decimal';
 
 export interface TextSize {
   width: number;
@@ -39,10 +39,10 @@ function estimatedWidth(text: string): number {
 export const NumberUtil = {
   /**
    * An amount text with exactly six digits after the point: rounded half away from zero at eight
-   * digits, then cut. Throws a SyntaxError when the text is not a number.
+   * digits, then cut, on the exact decimal value. Throws when the text is not a number.
    */
   formatFour(text: string): string {
-    return roundThenCut(text, 8, 6);
+    return formatSixDigits(text);
   },
 
   /** Texts of 10 characters and more become their first 5, "..." and their last 5 characters. */
