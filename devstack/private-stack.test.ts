@@ -33,20 +33,28 @@ describe('staking gate', () => {
     ['updateAuthorId', 'Pledge', () => stack.contracts.pledge, 'updateAuthorId', [`0x${'02'.repeat(32)}`]],
   ];
 
-  it.each(sends)('a closed gate refuses %s with a reason', async (_name, contract, to, method, args) => {
-    await stack.setStakingOpen(false);
-    try {
-      expect(await stack.read('Pledge', stack.contracts.pledge, 'chainOperateStatus')).toEqual([false]);
-      const from = method === 'applyNode' ? stack.devAccounts[5].address : owner();
-      const data = contractInterface(contract).encodeFunctionData(method, args);
-      await expect(stack.rpc('eth_estimateGas', [{ from, to: to(), data }])).rejects.toThrow(
-        'staking is closed during the election',
-      );
-    } finally {
-      await stack.setStakingOpen(true);
-    }
-    expect(await stack.read('Pledge', stack.contracts.pledge, 'chainOperateStatus')).toEqual([true]);
-  });
+  // The wallet estimates the fee first and reads the gate after it, so a closed gate must not make
+  // the estimates fail.
+  it.each(sends)(
+    'a closed gate reads false and still lets %s be estimated',
+    async (_name, contract, to, method, args) => {
+      await stack.setStakingOpen(false);
+      try {
+        expect(await stack.read('Pledge', stack.contracts.pledge, 'chainOperateStatus')).toEqual([false]);
+        const from = method === 'applyNode' ? stack.devAccounts[5].address : owner();
+        if (method === 'applyNode') await stack.fundToken('pledgeToken', from, parseUnits('1000', 18));
+        if (method === 'deposit') {
+          const approve = { name: 'QPToken' as const, method: 'approve', args: [to(), 1n] };
+          await stack.sendAs(from, stack.contracts.pledgeToken, approve);
+        }
+        const data = contractInterface(contract).encodeFunctionData(method, args);
+        await expect(stack.rpc('eth_estimateGas', [{ from, to: to(), data }])).resolves.toMatch(/^0x/);
+      } finally {
+        await stack.setStakingOpen(true);
+      }
+      expect(await stack.read('Pledge', stack.contracts.pledge, 'chainOperateStatus')).toEqual([true]);
+    },
+  );
 
   it('changes the node key of a node owner only', async () => {
     const key = `0x${'e5'.repeat(32)}`;

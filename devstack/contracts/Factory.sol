@@ -8,7 +8,6 @@ interface IQPStake {
 }
 
 interface IPledgeRegister {
-    function chainOperateStatus() external view returns (bool);
     function getMinStakeAmount() external view returns (uint256);
     function getNodeContract(address owner) external view returns (address);
     function adminRegister(address owner, address nodeContract, bytes32 key) external;
@@ -50,7 +49,6 @@ contract Factory {
     /// Applies for a node: creates its contract and moves the stake into it (no approve needed).
     /// Rates are percent x 100.
     function applyNode(uint256 stake, bytes32 key, uint256 rate, uint256 maxRate, uint256 maxDailyChange) external {
-        require(pledge.chainOperateStatus(), "staking is closed during the election");
         require(pledge.getNodeContract(msg.sender) == address(0), "this address already has a node");
         require(stake >= pledge.getMinStakeAmount(), "stake below the minimum");
         require(key != bytes32(0), "node key is empty");
@@ -76,7 +74,6 @@ contract Factory {
 
     /// Quits the caller's node: every pledge goes back and the node leaves both lists.
     function abortNode() external {
-        require(pledge.chainOperateStatus(), "staking is closed during the election");
         address node = pledge.getNodeContract(msg.sender);
         require(node != address(0), "no node for this address");
         NodeContract(node).adminClose();

@@ -6,8 +6,7 @@ interface IQP {
     function transfer(address to, uint256 amount) external returns (bool);
 }
 
-interface IPledgeGate {
-    function chainOperateStatus() external view returns (bool);
+interface IPledgeElection {
     function isElected(address owner) external view returns (bool);
 }
 
@@ -30,7 +29,7 @@ contract NodeContract {
     address public immutable factory;
     address public immutable admin;
     IQP public immutable qp;
-    IPledgeGate public immutable pledge;
+    IPledgeElection public immutable pledge;
     IReleaseAccrue public immutable release;
 
     uint256 private rate;
@@ -64,7 +63,7 @@ contract NodeContract {
         factory = msg.sender;
         admin = admin_;
         qp = IQP(qp_);
-        pledge = IPledgeGate(pledge_);
+        pledge = IPledgeElection(pledge_);
         release = IReleaseAccrue(release_);
         rate = rate_;
         maxRate = maxRate_;
@@ -75,7 +74,6 @@ contract NodeContract {
     /// Pledges QP to this node; pulls it from the caller under the caller's allowance.
     function deposit(uint256 amount) external {
         require(active, "this node has quit");
-        require(pledge.chainOperateStatus(), "staking is closed during the election");
         require(amount > 0, "pledge amount must be above zero");
         require(qp.transferFrom(msg.sender, address(this), amount), "QP transfer failed");
         _credit(msg.sender, amount);
@@ -104,7 +102,6 @@ contract NodeContract {
 
     function setCommission(uint256 newRate) external {
         require(msg.sender == owner, "only the node owner may change the commission");
-        require(pledge.chainOperateStatus(), "staking is closed during the election");
         require(newRate <= maxRate, "commission above the maximum rate");
         uint256 change = newRate > rate ? newRate - rate : rate - newRate;
         require(change <= maxDailyChange, "commission change above the maximum daily change");

@@ -41,7 +41,8 @@ contract Pledge {
         _;
     }
 
-    /// True while pledges and node changes are accepted; false while an election runs.
+    /// False while an election runs. The wallet reads it before every staking send and stops there;
+    /// the contracts themselves do not refuse sends meanwhile, so fee estimates still answer.
     function chainOperateStatus() external view returns (bool) {
         return operateStatus;
     }
@@ -77,7 +78,6 @@ contract Pledge {
 
     function updateAuthorId(bytes32 key) external {
         require(nodes[msg.sender].hasNode, "no node for this address");
-        require(operateStatus, "staking is closed during the election");
         require(key != bytes32(0), "node key is empty");
         nodes[msg.sender].key = key;
         emit NodeKeyChanged(msg.sender, key);
