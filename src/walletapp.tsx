@@ -5,6 +5,7 @@
 // Also the iOS splash `MyApp`, a blank page that replaces itself with the root app after 3.75 s.
 import { Suspense, useEffect, useState } from 'react';
 import { S } from './generated/l10n';
+import { LocaleProvider } from './generated/LocaleProvider';
 import {
   buildBackupPage,
   buildCheckPage,
@@ -52,7 +53,9 @@ export function WalletApp() {
       data-testid={page.navigator.host === null ? 'app-root' : 'wallet-app'}
       style={{ position: 'absolute', inset: 0 }}
     >
-      <NavigatorHost navigator={nav} />
+      <LocaleProvider locale={locale}>
+        <NavigatorHost navigator={nav} />
+      </LocaleProvider>
     </div>
   );
 }

@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZrRefreshController } from './ZrRefreshController';
+import { ZrRefreshIndicator } from './ZrRefreshIndicator';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  // a list exactly as tall as its viewport: at its top and at its end at once
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(600);
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  vi.restoreAllMocks();
+});
+
+const list = () => container.querySelector('[data-testid="list"]')!.children[1] as HTMLElement;
+
+async function drag(dy: number) {
+  const el = list();
+  const at = (y: number) => ({ clientY: y, bubbles: true });
+  await act(async () => {
+    el.dispatchEvent(new MouseEvent('mousedown', at(300)));
+    el.dispatchEvent(new MouseEvent('mousemove', at(300 + dy / 2)));
+    el.dispatchEvent(new MouseEvent('mousemove', at(300 + dy)));
+    el.dispatchEvent(new MouseEvent('mouseup', at(300 + dy)));
+  });
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 450)));
+
+describe('ZrRefreshIndicator in the page', () => {
+  it('reloads on start, on a pull-down and from its controller', async () => {
+    const onRefresh = vi.fn().mockResolvedValue(undefined);
+    const controller = new ZrRefreshController();
+    await act(async () =>
+      root.render(
+        <ZrRefreshIndicator onRefresh={onRefresh} refreshOnStart controller={controller} testId="list">
+          <div>rows</div>
+        </ZrRefreshIndicator>,
+      ),
+    );
+    await settle();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await drag(300);
+    await settle();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    await act(async () => controller.beginRefresh());
+    await settle();
+    expect(onRefresh).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads more on a pull-up past the end, and not without onLoading', async () => {
+    const onRefresh = vi.fn().mockResolvedValue(undefined);
+    const onLoading = vi.fn().mockResolvedValue(true);
+    await act(async () =>
+      root.render(
+        <ZrRefreshIndicator onRefresh={onRefresh} onLoading={onLoading} testId="list">
+          <div>rows</div>
+        </ZrRefreshIndicator>,
+      ),
+    );
+    await drag(-300);
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    await act(async () =>
+      root.render(
+        <ZrRefreshIndicator onRefresh={onRefresh} testId="list">
+          <div>rows</div>
+        </ZrRefreshIndicator>,
+      ),
+    );
+    await drag(-300);
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('[data-testid="refresh-bottom"]')).toBeNull();
+  });
+});
