@@ -99,3 +99,40 @@ describe('provider script', () => {
     await expect(page.ethereum.request({} as { method: string })).rejects.toThrow('method');
   });
 });
+
+describe('sample DApp page', () => {
+  it('asks for accounts, then sends QC, a token and an approval, writing each answer', async () => {
+    const html = await (await fetch(`${stack.explorerBaseUrl}dapp/index.html`)).text();
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    load('');
+    document.body.innerHTML = doc.body.innerHTML;
+    (0, eval)(doc.querySelector('body script')!.textContent!);
+    const click = (id: string) => (document.getElementById(id) as HTMLButtonElement).click();
+    const output = (id: string) => document.getElementById(id)!.textContent;
+    const answer = async (id: number, result: string) => {
+      page.dispatchHanlder.broadcast(id, { err: null, result: [result] });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+
+    click('connect');
+    expect(posted[0].method).toBe('eth_requestAccounts');
+    await answer(1, stack.demo.address);
+    expect(output('accounts')).toBe(JSON.stringify([stack.demo.address]));
+
+    click('send-native');
+    click('send-token');
+    click('approve');
+    const [native, token, approve] = posted
+      .slice(1)
+      .map((message) => message.args as Record<string, string>[]);
+    expect(native[0]).toMatchObject({ from: stack.demo.address, value: '0x2386f26fc10000' });
+    expect(native[1].type).toBe('default');
+    expect(token[0].to).toBe(stack.contracts.qtt);
+    expect(token[1]).toMatchObject({ type: 'erc20', selector: '0xa9059cbb', amount: '1000000000000000000' });
+    expect(approve[0].data.slice(0, 10)).toBe('0x095ea7b3');
+    expect(approve[0].data).toContain(stack.contracts.electedNode.slice(2).toLowerCase());
+    await answer(4, '0xapproved');
+    expect(output('approve-result')).toBe('0xapproved');
+    expect(output('native-result')).toBe('waiting...');
+  });
+});
