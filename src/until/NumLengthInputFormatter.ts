@@ -40,6 +40,15 @@ export class NumLengthInputFormatter implements TextInputFormatter {
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
+// The element's own value setter, which React's value tracking on the instance does not see.
+function setUntrackedValue(field: TextField, text: string): void {
+  const prototype =
+    field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  const setter = Object.getOwnPropertyDescriptor(prototype, 'value')?.set;
+  if (setter) setter.call(field, text);
+  else field.value = text;
+}
+
 function valueOf(field: TextField): TextEditingValue {
   const end = field.selectionEnd ?? field.value.length;
   return { text: field.value, selectionStart: field.selectionStart ?? end, selectionEnd: end };
@@ -49,23 +58,30 @@ function valueOf(field: TextField): TextEditingValue {
  * Runs every edit of `field` through the formatter; answers a function that unbinds it.
  *
  * The value before an edit is taken at "beforeinput" (the last accepted value when a browser sends
- * none). While an input method composes, nothing is filtered; the composed text is checked once at
- * "compositionend" against the value from before the composition. A refused edit is reverted on the
- * element before the "input" event bubbles on, so React's change handler, listening at the root,
- * sees no change.
+ * none). A refused edit is reverted on the element before its "input" event bubbles on, so React's
+ * change handler, listening at the root, sees no change.
+ *
+ * While an input method composes, nothing is filtered: the composed text is checked once, at
+ * "compositionend", against the value from before the composition. By then its "input" events have
+ * reached the page, so a refused composition is reverted with a fresh "input" event, written past
+ * React's value tracking so that its change handler sees the reverted text.
  */
 export function bindInputFormatter(field: TextField, formatter: TextInputFormatter): () => void {
   let accepted = valueOf(field);
   let before: TextEditingValue | null = null;
   let composing = false;
 
-  const apply = () => {
+  /** Filters the edit that led to the element's value; answers whether it put another text there. */
+  const apply = (untracked: boolean): boolean => {
     const old = before ?? accepted;
     before = null;
     const next = formatter.formatEditUpdate(old, valueOf(field));
-    if (field.value !== next.text) field.value = next.text;
+    const changed = field.value !== next.text;
+    if (changed && untracked) setUntrackedValue(field, next.text);
+    else if (changed) field.value = next.text;
     if (document.activeElement === field) field.setSelectionRange(next.selectionStart, next.selectionEnd);
     accepted = next;
+    return changed;
   };
   const onBeforeInput = () => {
     if (!composing) before = valueOf(field);
@@ -76,11 +92,11 @@ export function bindInputFormatter(field: TextField, formatter: TextInputFormatt
   };
   const onCompositionEnd = () => {
     composing = false;
-    apply();
+    if (apply(true)) field.dispatchEvent(new Event('input', { bubbles: true }));
   };
   const onInput = (event: Event) => {
     if (composing || (event as InputEvent).isComposing) return;
-    apply();
+    apply(false);
   };
   // Programmatic changes (a page filling the field) become the new base value.
   const onFocus = () => {
