@@ -59,6 +59,18 @@ test.describe('app shell', () => {
     await expect(tabs.root).toBeVisible();
     await expect(unlock.root).toHaveCount(0);
     await expect(tabs.tab('assets')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.tab('assets')).toHaveText('资产');
+    await expect(tabs.tabPage('assets')).toContainText('Seed wallet');
+
+    // tab pages are built on their first showing and kept while another tab shows
+    await expect(tabs.tabPage('discover')).toHaveCount(0);
+    await tabs.tab('discover').click();
+    await expect(tabs.tabPage('discover')).toBeVisible();
+    await expect(tabs.tabPage('assets')).toBeHidden();
+    await tabs.tab('assets').click();
+    await expect(tabs.tabPage('assets')).toContainText('Seed wallet');
+    await expect(tabs.tabPage('discover')).toHaveCount(1);
+    await expect(tabs.tabPage('discover')).toBeHidden();
   });
 
   test('on Android the root route asks before leaving, and Cancel stays', async ({ page }) => {

@@ -93,13 +93,20 @@ export class UnlockPage extends BasePage {
   }
 }
 
+type TabName = 'assets' | 'pledge' | 'discover' | 'my';
+
 export class TabsShell extends BasePage {
   readonly root: Locator = this.byTestId('tabs-page');
   readonly updateDialog: Locator = this.byTestId('update-dialog');
   readonly updateVersion: Locator = this.byTestId('update-dialog-version');
   readonly updateCancel: Locator = this.byTestId('update-dialog-cancel');
 
-  tab(name: 'assets' | 'pledge' | 'discover' | 'my'): Locator {
+  tab(name: TabName): Locator {
     return this.byTestId(`tab-${name}`);
+  }
+
+  /** The page of a tab, present once the tab has been shown. */
+  tabPage(name: TabName): Locator {
+    return this.byTestId(`tab-${name}-page`);
   }
 }
