@@ -16,9 +16,11 @@ export function createWebPlatform(): PlatformSet {
   tests.captureQuery(location.search);
   const clipboard = new WebClipboard();
   const openUrl = new WebOpenUrl();
+  const sql = new WebSqlDatabaseFactory();
+  sql.preload();
   return {
     preferences: new WebPreferences(),
-    sql: new WebSqlDatabaseFactory(),
+    sql,
     secureKeys: new WebSecureKeyStore(),
     http: new FetchHttp(),
     clipboard,

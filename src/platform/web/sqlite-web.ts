@@ -1,7 +1,7 @@
 // SQLite in the browser: sql.js in memory, with each database file kept whole in IndexedDB. Every
 // write (and every committed transaction) stores the new file before it resolves, so data that was
-// reported written is there after a reload. The sql.js engine and its wasm load on the first open,
-// off the start-up path.
+// reported written is there after a reload. The sql.js engine and its wasm are a chunk of their own,
+// loaded alongside the first render (`preload`) or on the first open.
 import type { SqlJsStatic } from 'sql.js';
 import { openSqlJs } from '../sqljs';
 import type { SqlDatabase, SqlDatabaseFactory, SqlOpenOptions } from '../types';
@@ -31,6 +31,14 @@ export class WebSqlDatabaseFactory implements SqlDatabaseFactory {
   constructor(options: WebSqlOptions = {}) {
     this.idbName = options.idbName ?? 'quorvex-sqlite';
     this.engine = options.engine ?? loadBrowserEngine;
+  }
+
+  /**
+   * Starts loading the engine without waiting for it. Start-up opens the store right after the app
+   * mounts, so fetching and compiling the wasm alongside the first render saves that wait.
+   */
+  preload(): void {
+    this.engine().catch(() => undefined);
   }
 
   async databaseDirectory(): Promise<string> {

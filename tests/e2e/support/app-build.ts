@@ -25,9 +25,11 @@ export interface ServedApp {
 
 export async function buildAndServe(options: BuildOptions): Promise<ServedApp> {
   const outDir = mkdtempSync(join(tmpdir(), 'quorvex-build-'));
-  // Vite reads VITE_* keys from the process environment when it resolves its config.
+  // Vite reads VITE_* keys from the process environment when it resolves its config. NODE_ENV is
+  // pinned too: a Vite dev server started earlier in this process (the benchmark runner's) leaves
+  // "development" there, which would make the build carry React's development code.
   const saved = new Map<string, string | undefined>();
-  for (const [key, value] of Object.entries(options.env)) {
+  for (const [key, value] of Object.entries({ ...options.env, NODE_ENV: 'production' })) {
     saved.set(key, process.env[key]);
     process.env[key] = value;
   }
@@ -36,6 +38,7 @@ export async function buildAndServe(options: BuildOptions): Promise<ServedApp> {
     for (const page of options.extraPages ?? []) input[page] = join(repoRoot, page);
     await build({
       root: repoRoot,
+      mode: 'production',
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
     });
