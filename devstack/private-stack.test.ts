@@ -1,5 +1,5 @@
-// State that is global to a stack (the staking gate, the offered version) is changed here on a
-// stack of this file's own.
+// State that is global to a stack (the staking gate, the offered version, the chain's history)
+// is changed here on a stack of this file's own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Wallet, parseUnits } from 'ethers';
 import { startStack, type RunningStack } from './stack';
@@ -107,5 +107,29 @@ describe('version answer', () => {
       is_obliged: false,
     });
     await expect(stack.setOfferedVersion('windows' as 'ios')).rejects.toThrow('"platform"');
+  });
+});
+
+describe('transfer index', () => {
+  const nativeList = async (address: string) => {
+    const response = await fetch(`${stack.explorerBaseUrl}api/Scan/GetTransferList2`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pageNo: 1, pageSize: 10, address, direct: 'in', ts: 0 }),
+    });
+    return { body: (await response.json()) as { data: { list: { value: string }[] } } };
+  };
+
+  it('forgets transfers of a chain state that was reverted', async () => {
+    const wallet = Wallet.createRandom().address;
+    await stack.fundQc(wallet, 1n);
+    expect((await nativeList(wallet)).body.data.list).toHaveLength(1);
+    const snapshot = await stack.rpc<string>('evm_snapshot');
+    await stack.fundQc(wallet, 2n);
+    expect((await nativeList(wallet)).body.data.list).toHaveLength(2);
+    await stack.rpc('evm_revert', [snapshot]);
+    await stack.fundQc(wallet, 3n);
+    const values = (await nativeList(wallet)).body.data.list.map((item) => item.value);
+    expect(values).toEqual(['3', '1']);
   });
 });

@@ -61,6 +61,7 @@ function integerArg(value, name, { min, max, fallback }) {
 /** Index of incoming transfers, kept in chain order. */
 function createIndex(rpc) {
   let next = 0;
+  let lastHash = null;
   let native = [];
   let tokens = [];
   let running = Promise.resolve();
@@ -74,6 +75,8 @@ function createIndex(rpc) {
     );
     const times = new Map();
     const valueTxs = [];
+    const newNative = [];
+    const newTokens = [];
     for (const block of blocks) {
       const number = Number(block.number);
       times.set(number, Number(block.timestamp) * 1000);
@@ -84,7 +87,7 @@ function createIndex(rpc) {
     const receipts = await rpc.batch(valueTxs.map(({ tx }) => ['eth_getTransactionReceipt', [tx.hash]]));
     valueTxs.forEach(({ tx, number }, i) => {
       if (receipts[i]?.status !== '0x1') return;
-      native.push({
+      newNative.push({
         from: tx.from.toLowerCase(),
         to: tx.to.toLowerCase(),
         value: BigInt(tx.value).toString(),
@@ -100,7 +103,7 @@ function createIndex(rpc) {
     for (const log of logs) {
       if (log.topics.length !== 3 || log.removed) continue;
       const number = Number(log.blockNumber);
-      tokens.push({
+      newTokens.push({
         contract: log.address.toLowerCase(),
         from: `0x${log.topics[1].slice(26)}`.toLowerCase(),
         to: `0x${log.topics[2].slice(26)}`.toLowerCase(),
@@ -111,19 +114,28 @@ function createIndex(rpc) {
         order: Number(log.logIndex),
       });
     }
+    // Only a fully read range joins the index, so a failed pass is simply read again.
+    native.push(...newNative);
+    tokens.push(...newTokens);
+    return blocks[blocks.length - 1].hash;
   }
 
   async function catchUp() {
     const latest = Number(await rpc.call('eth_blockNumber'));
-    if (latest < next - 1) {
+    const last =
+      next > 0 && next - 1 <= latest
+        ? await rpc.call('eth_getBlockByNumber', [`0x${(next - 1).toString(16)}`, false])
+        : null;
+    if (next > 0 && last?.hash !== lastHash) {
       // The chain went back (a snapshot was reverted): start over.
       next = 0;
+      lastHash = null;
       native = [];
       tokens = [];
     }
     for (let from = next; from <= latest; from += 100) {
       const to = Math.min(latest, from + 99);
-      await indexRange(from, to);
+      lastHash = await indexRange(from, to);
       next = to + 1;
     }
   }
