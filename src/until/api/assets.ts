@@ -34,7 +34,7 @@ export function readAsset(path: string): Promise<string> {
 }
 
 /** Replaces the reader (null restores the bundle reader) and forgets cached texts. */
-export function useAssetReaderForTests(custom: AssetReader | null): void {
+export function setAssetReaderForTests(custom: AssetReader | null): void {
   reader = custom ?? readFromBundle;
   cache.clear();
 }

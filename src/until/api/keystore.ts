@@ -24,7 +24,7 @@ export const nobleScrypt: ScryptFunction = (password, salt, n, r, p, dklen) =>
 
 let scryptImpl: ScryptFunction = nobleScrypt;
 
-export function useScryptForTests(impl: ScryptFunction | null): void {
+export function setScryptForTests(impl: ScryptFunction | null): void {
   scryptImpl = impl ?? nobleScrypt;
 }
 
