@@ -73,6 +73,24 @@ test.describe('app shell', () => {
     await expect(tabs.tabPage('discover')).toBeHidden();
   });
 
+  test('with the biometric lock on, a refused check stays and an accepted one opens the tab shell', async ({
+    page,
+  }) => {
+    await new ShellSeedPage(page).biometricLock();
+    const app = new AppShell(page);
+    const unlock = new UnlockPage(page);
+    const tabs = new TabsShell(page);
+    await app.launch(undefined, 'biometrics=refuse');
+    await expect(unlock.root).toBeVisible();
+    await expect(unlock.authenticate).toContainText('身份验证');
+    await page.waitForTimeout(1500);
+    await expect(unlock.dialog).toHaveCount(0); // no password path with the biometric lock
+    await expect(tabs.root).toHaveCount(0);
+
+    await app.launch(undefined, 'biometrics=accept');
+    await expect(tabs.root).toBeVisible();
+  });
+
   test('on Android the root route asks before leaving, and Cancel stays', async ({ page }) => {
     const app = new AppShell(page);
     const guide = new GuidePage(page);
@@ -86,6 +104,16 @@ test.describe('app shell', () => {
     await expect(app.exitAlert).toHaveCount(0);
     await expect(guide.root).toBeVisible();
   });
+});
+
+test('on iOS a blank splash shows first and then gives way to the root app', async ({ page }) => {
+  const app = new AppShell(page);
+  const guide = new GuidePage(page);
+  await app.open('?platform=ios');
+  await expect(app.splash).toBeVisible();
+  await expect(guide.root).toHaveCount(0);
+  await expect(guide.root).toBeVisible({ timeout: 8_000 });
+  await expect(app.splash).toHaveCount(0);
 });
 
 test.describe('version update', () => {

@@ -17,6 +17,11 @@ export class ShellSeedPage extends BasePage {
     await this.page.evaluate((p) => window.shellSeed!.passwordLock(p), password);
   }
 
+  async biometricLock(): Promise<void> {
+    await this.load();
+    await this.page.evaluate(() => window.shellSeed!.biometricLock());
+  }
+
   async oneWallet(): Promise<void> {
     await this.load();
     await this.page.evaluate(() => window.shellSeed!.oneWallet());
@@ -26,9 +31,14 @@ export class ShellSeedPage extends BasePage {
 /** The app as it starts: `launch` opens it, optionally as a given platform. */
 export class AppShell extends BasePage {
   readonly root: Locator = this.byTestId('app-root');
+  /** The blank page iOS shows before the root app. */
+  readonly splash: Locator = this.byTestId('splash');
 
-  async launch(platform?: 'android' | 'ios' | 'web'): Promise<void> {
-    await this.open(platform ? `?platform=${platform}` : '');
+  async launch(platform?: 'android' | 'ios' | 'web', query = ''): Promise<void> {
+    const params = new URLSearchParams(query);
+    if (platform) params.set('platform', platform);
+    const search = params.toString();
+    await this.open(search ? `?${search}` : '');
     await this.root.waitFor();
   }
 
