@@ -1,4 +1,6 @@
-// The assets tab (tab 0). For now it shows the default wallet and opens the wallet list.
+// The assets tab (tab 0). For now it shows the default wallet and opens the wallet list and
+// the wallet details.
+import { S } from '../../generated/l10n';
 import { usePageState } from '../../toolkit/react';
 import { AssetsPageState } from './AssetsPageState';
 
@@ -33,6 +35,14 @@ export function AssetsPage() {
         >
           {wallet?.address ?? ''}
         </div>
+      </button>
+      <button
+        type="button"
+        data-testid="assets-wallet-details"
+        onClick={() => void state.openWalletDetails()}
+        style={{ marginTop: 12, border: 0, background: 'transparent', color: '#4c80ff', fontSize: 15 }}
+      >
+        {S.current.walletdetails}
       </button>
     </div>
   );
