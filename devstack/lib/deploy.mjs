@@ -119,19 +119,19 @@ export async function deploy(rpc) {
   const candidateOwner = accounts[2].address;
   const demo = demoWallet();
 
-  let nonce = Number(await rpc.call('eth_getTransactionCount', [deployer, 'pending']));
   async function create(name, args, label) {
-    const address = getCreateAddress({ from: deployer, nonce: nonce++ });
+    // Same deployer, same order: the same addresses on every start.
+    const nonce = Number(await rpc.call('eth_getTransactionCount', [deployer, 'pending']));
+    const address = getCreateAddress({ from: deployer, nonce });
     const data = artifacts[name].bytecode + iface[name].encodeDeploy(args).slice(2);
     const receipt = await send(rpc, { from: deployer, data }, `deploy ${label}`);
     if (getAddress(receipt.contractAddress) !== address)
       throw new Error(`${label} landed at an unexpected address`);
     return address;
   }
-  async function call(from, to, name, method, args, value) {
+  async function call(from, to, name, method, args) {
     const data = iface[name].encodeFunctionData(method, args);
-    if (from === deployer) nonce++;
-    return send(rpc, { from, to, data, ...(value ? { value } : {}) }, `${name}.${method}`);
+    return send(rpc, { from, to, data }, `${name}.${method}`);
   }
 
   const qp = parseUnits('1', 18);
@@ -180,7 +180,6 @@ export async function deploy(rpc) {
   // The demo wallet: QC and tokens by real transfers (so they show in its history), a pledge to
   // the elected node with a reward waiting, and income in the release contract.
   await send(rpc, { from: deployer, to: demo.address, value: parseUnits('1000', 18) }, 'fund demo QC');
-  nonce++;
   await call(deployer, pledgeToken, 'QPToken', 'transfer', [demo.address, 5000n * qp]);
   await call(deployer, usdt, 'Token', 'transfer', [demo.address, parseUnits('1000', 6)]);
   await call(deployer, qtt, 'Token', 'transfer', [demo.address, 1000n * qp]);
