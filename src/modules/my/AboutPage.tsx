@@ -29,7 +29,7 @@ export function AboutPage() {
       <div style={{ textAlign: 'center', whiteSpace: 'pre-line', flex: 'none' }}>
         <img src={bundleAsset('images/assets/logo.png')} alt="" width={60} height={60} />
         <div style={{ fontWeight: 700, fontSize: 17, color: '#333' }}>{'\n'}Quorvex</div>
-        <div style={{ fontSize: 15, color: '#333' }} data-testid="about-version">
+        <div style={{ fontSize: 15, color: '#333', whiteSpace: 'pre-wrap' }} data-testid="about-version">
           {'\nVersion  '}
           {state.versionName}
           {'\n\n'}
