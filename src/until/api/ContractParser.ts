@@ -1,7 +1,7 @@
 // Contract objects from the ABI files of the asset bundle: "images/contract.json" serves every
 // token, the QP token, node contracts and the release contract; "images/pledge.json" the pledge and
 // factory contracts. A function is found by its exact name, which must occur exactly once.
-import { Interface, type FunctionFragment } from 'ethers';
+import { Fragment, Interface, type FunctionFragment } from 'ethers';
 import { parseAddress } from './address';
 import { readAsset } from './assets';
 
@@ -52,7 +52,8 @@ export class ContractParser {
     }
     const { abi, contractName } = file as { abi?: unknown; contractName?: unknown };
     if (!Array.isArray(abi)) throw new Error(`${path} has no abi`);
-    const parsed = new Interface(JSON.stringify(abi));
+    // Fragment by fragment: the Interface itself would skip an unreadable entry with a warning.
+    const parsed = new Interface(abi.map((entry) => Fragment.from(entry)));
     return new DeployedContract(String(contractName ?? ''), parsed, parseAddress(address));
   }
 }

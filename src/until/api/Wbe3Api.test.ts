@@ -294,6 +294,8 @@ describe('estimates and sends', () => {
 
   it('applies for a node, changes its commission and key, and quits', async () => {
     const key = hexlify(randomBytes(32));
+    // A 6-decimal current contract must not change how the stake and rates are scaled.
+    await api.setContaract(stack.contracts.usdt);
     await api.setFactoryaddress(stack.contracts.factory);
     await estimateThenSend(await api.getapplenodeFee(me.address, '1000', key, '5', '20', '2'), (f) =>
       api.appleApplynode(me.address, me.key, f, '1000', key, '5', '20', '2'),
@@ -358,6 +360,9 @@ describe('estimates and sends', () => {
     const data = `0xa9059cbb${to.slice(2).padStart(64, '0')}${5n.toString(16).padStart(64, '0')}`;
     const tokenCall = await api.sendDappTransaction(stack.contracts.usdt, me.key, '0', data, me.address, 6);
     await expectLanded(tokenCall);
+    const decimal = await api.sendDappTransaction(to, me.key, '1000', '0x', me.address, 18);
+    await expectLanded(decimal);
+    expect(BigInt((await transactionOf(decimal)).value)).toBe(1000n);
     expect(await api.sendDappTransaction(to, me.key, '1.5', '', me.address, 18)).toBe('');
     expect(await api.sendDappTransaction(to, me.key, '1', 'zz', me.address, 18)).toBe('');
   });
@@ -373,6 +378,11 @@ describe('estimates and sends', () => {
     expect(await api.signETHTransaction(me.address, 'bad', me.key, '0.000021', '1')).toBe('');
     await expect(api.getTransferFee(me.address, 'bad', '1')).rejects.toThrow();
     expect(await api.getTransferFee(me.address, to, '999999999')).toMatch(/^error.*exceeds balance/);
+    // An unreadable amount is estimated as 0 base units.
+    http.calls.length = 0;
+    expect(await api.getTransferFee(me.address, to, 'abc')).not.toContain('error');
+    const [{ data }] = http.calls[1].params as { data: string }[];
+    expect(data.endsWith('0'.repeat(64))).toBe(true);
   });
 
   it('tells a pending, a successful and a reverted transaction apart', async () => {

@@ -9,7 +9,8 @@ export type AssetReader = (path: string) => Promise<string>;
 const cache = new Map<string, Promise<string>>();
 
 async function readFromBundle(path: string): Promise<string> {
-  if (typeof process !== 'undefined' && process.versions?.node && typeof window === 'undefined') {
+  // Node, also under a simulated DOM in tests; the browser build has no `process`.
+  if (typeof process !== 'undefined' && process.versions?.node) {
     const fsModule = 'node:fs/promises';
     const { readFile } = (await import(/* @vite-ignore */ fsModule)) as { readFile: NodeReadFile };
     return readFile(new URL(`../../../public/${path}`, import.meta.url), 'utf8');
