@@ -151,15 +151,21 @@ describe('VersionUpdateFlow', () => {
     expect(fake.updater.installs).toBe(0);
   });
 
-  it('leaving the page stops the poll', async () => {
+  it('leaving the page stops the poll, and the box still goes when the download ends', async () => {
     vi.useFakeTimers();
     const { fake, ui, flow } = setup('android', ['update']);
-    fake.updater.download = () => new Promise<void>(() => {});
+    let finish!: () => void;
+    fake.updater.download = () => new Promise<void>((resolve) => (finish = resolve));
     await flow.requestVersion();
     await vi.advanceTimersByTimeAsync(250);
     flow.dispose();
     const shown = ui.progress.length;
     await vi.advanceTimersByTimeAsync(500);
     expect(ui.progress.length).toBe(shown);
+    expect(ui.progressShowing).toBe(true);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ui.progressShowing).toBe(false);
+    expect(fake.updater.installs).toBe(1);
   });
 });

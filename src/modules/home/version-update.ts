@@ -4,7 +4,8 @@
 // platform's installer (Android). An obligatory update that the user declines ends the app.
 //
 // Usage (the owning page state keeps one flow and disposes it with itself):
-//   const flow = new VersionUpdateFlow(versionUpdateUi);
+//   const flow = new VersionUpdateFlow(versionUpdateUi, { fetchLatest: latestVersion });
+//   (versionUpdateUi from ./VersionDialogs, latestVersion from ./latest-version)
 //   void flow.requestVersion();                                   // tab shell: silent without update
 //   void flow.requestVersion({ onMessage: (t) => Ts.showShort(t) }); // About page: toast the message
 //   flow.dispose();                                               // stops a running progress poll
@@ -149,9 +150,13 @@ export class VersionUpdateFlow {
     } catch (error) {
       status = 'failed';
       console.log('==== download failed', String(error));
-      return;
     }
-    await updater.install();
+    // the page may have gone meanwhile and taken the poll with it: the box must not stay up for good
+    if (this.disposed && !closed) {
+      closed = true;
+      dialog.hide();
+    }
+    if (status === 'successful') await updater.install();
   }
 
   private stopPoll(): void {
