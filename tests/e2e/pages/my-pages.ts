@@ -5,7 +5,8 @@ import { BasePage } from './base-page';
 /** The tab shell as the My area needs it: its tab bar and the toast over it. */
 export class MyHome extends BasePage {
   readonly root: Locator = this.byTestId('tabs-page');
-  readonly toast: Locator = this.byTestId('toast');
+  /** The newest toast (one that it replaced may still be fading out). */
+  readonly toast: Locator = this.byTestId('toast').last();
 
   /** The app in the browser; `query` holds test settings such as `?biometrics=accept`. */
   async launch(query = ''): Promise<void> {

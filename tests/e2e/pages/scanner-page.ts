@@ -7,7 +7,8 @@ export class ScannerPage extends BasePage {
   readonly back: Locator = this.byTestId('scanner-back');
   readonly gallery: Locator = this.byTestId('scanner-gallery');
   readonly video: Locator = this.byTestId('scanner-video');
-  readonly toast: Locator = this.byTestId('toast');
+  /** The newest toast (one that it replaced may still be fading out). */
+  readonly toast: Locator = this.byTestId('toast').last();
 
   /** Taps the gallery button and picks `png` in the file chooser that opens. */
   async pickPicture(png: Buffer, name = 'code.png'): Promise<void> {
