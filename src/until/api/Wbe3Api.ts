@@ -3,7 +3,9 @@
 // Units: amounts go in as decimal texts in whole tokens and are scaled to base units (bigint) with
 // the decimals of the contract a call acts on; balances come back as display texts with six
 // digits after the point; fees are QC texts ("0.000021") or texts beginning with "error"; senders
-// answer the transaction hash, or "" ("error" for the bridge send) when anything failed.
+// answer the transaction hash, or "" ("error" for the bridge send) when anything failed. A send's
+// gas limit is the fee in wei (from the fee text its estimate answered) divided by the gas price
+// asked at the send, so it is the estimated gas whenever the price has not moved.
 //
 // Slots and handles. The class keeps the shared slots the screens know: the current contract with
 // its decimals and address text (`setContaract`), the pledge contract (`setPledgeContaract`) and
@@ -19,10 +21,13 @@
 //   const hash = await token.tokenTransfer(wallet, to, key, fee, '1.5');
 //   const pledge = await api.bindPledge();     // pledge.json at the pledge contract address
 //   const factory = await api.bindFactory();   // pledge.json at the fetched factory address
+//   await token.adppContaractDecimals();        // {"decimals", "coin"} for a DApp's token
 //
 // `ContractHandle` offers every current-contract read, estimate and send; `PledgeHandle` the
 // pledge contract's, `FactoryHandle` the factory's (see handles.ts). Calls without a contract
-// (coin balance, receipts, address checks, the QC and DApp sends) stay on `Wbe3Api`.
+// (coin balance, receipts, address checks, the QC and DApp sends) stay on `Wbe3Api`;
+// `getTranferStatus` tells "pending" (no receipt yet) from "reverted" where `getTranferstate`
+// answers false for both.
 //
 // JSON-RPC methods: reads "eth_call" (balances of QC "eth_getBalance", contract check
 // "eth_getCode", receipts "eth_getTransactionReceipt"); estimates "eth_gasPrice" then
