@@ -89,6 +89,39 @@ describe('scanner camera path and leaving', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
+  it('the in-page camera stops when the page closes, also when it started only after that', async () => {
+    const stops: string[] = [];
+    let report!: (text: string) => void;
+    fake.qrScanner.startInPageScan = async (_video, onCode) => {
+      report = onCode;
+      return () => stops.push('stopped');
+    };
+    const video = {} as HTMLVideoElement;
+    const { state, result } = openPage(false);
+    await state.startCamera(video);
+    report('0xabc');
+    await expect(result).resolves.toBe('0xabc');
+    expect(stops).toEqual(['stopped']);
+
+    const late = openPage(false);
+    const starting = late.state.startCamera(video);
+    late.state.unmountState();
+    await starting;
+    expect(stops).toEqual(['stopped', 'stopped']);
+  });
+
+  it('a camera that cannot start is told in a short toast and the gallery stays usable', async () => {
+    const { nav, state } = openPage(false);
+    await state.startCamera({} as HTMLVideoElement);
+    expect(currentToast()).toMatchObject({
+      message: 'Please allow access to your camera in the settings options',
+      position: 'bottom',
+    });
+    fake.qrScanner.nextDecode = 'hello';
+    await state.pickFromGallery();
+    expect(nav.entries).toHaveLength(1);
+  });
+
   it('the back arrow closes with no result, told apart from an empty text', async () => {
     const { state, result } = openPage(false);
     state.back();
