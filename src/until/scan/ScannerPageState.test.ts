@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import type { FakePlatformSet } from '../../platform/fake';
+import type { QrScanner } from '../../platform/types';
 import { installFakePlatform } from '../../platform/fake/node';
 import { Navigator, PageNavigator } from '../../toolkit/navigator';
 import { currentToast, resetLayersForTests } from '../../toolkit/overlay';
@@ -92,9 +93,10 @@ describe('scanner camera path and leaving', () => {
   it('the in-page camera stops when the page closes, also when it started only after that', async () => {
     const stops: string[] = [];
     let report!: (text: string) => void;
-    fake.qrScanner.startInPageScan = async (_video, onCode) => {
+    const scanner: QrScanner = fake.qrScanner;
+    scanner.startInPageScan = async (_video, onCode) => {
       report = onCode;
-      return () => stops.push('stopped');
+      return () => void stops.push('stopped');
     };
     const video = {} as HTMLVideoElement;
     const { state, result } = openPage(false);
