@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { StartPage } from './pages/start-page';
 
-test('the built app starts and shows its first page without errors', async ({ page }) => {
+test('the built app starts and shows its first screen without errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -13,5 +13,6 @@ test('the built app starts and shows its first page without errors', async ({ pa
   const start = new StartPage(page);
   await start.launch();
   await expect(start.root).toBeVisible();
+  await expect(start.firstRunGuide).toBeVisible();
   expect(errors).toEqual([]);
 });
