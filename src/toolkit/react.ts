@@ -8,4 +8,5 @@ export {
   usePageState,
   type NavigatorHostProps,
 } from './NavigatorView';
+export { Icon, type IconProps } from './Icon';
 export { ToolkitRoot } from './ToolkitRoot';

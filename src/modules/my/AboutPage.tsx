@@ -1,10 +1,9 @@
 // The About page: logo, name and version, the card with "Official website" and "Version update",
 // and the legal footer.
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
-import { usePageNavigator, usePageState } from '../../toolkit/react';
+import { Icon, usePageNavigator, usePageState } from '../../toolkit/react';
 import { latestVersion } from '../home/latest-version';
 import { VersionUpdateFlow } from '../home/version-update';
 import { versionUpdateUi } from '../home/VersionDialogs';
@@ -22,7 +21,7 @@ export function AboutPage() {
     <div className="my-page grey" data-testid="about-page">
       <div className="my-bar">
         <button type="button" className="my-back" data-testid="back" onClick={() => void nav.maybePop()}>
-          <IonIcon icon={arrowBack} />
+          <Icon icon={arrowBack} />
         </button>
       </div>
       <div style={{ height: 30, flex: 'none' }} />

@@ -1,11 +1,10 @@
 // The Invite page: the heading, the card with the code, and the Share button.
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { QrCodeView } from '../../common/QrCodeView';
 import { renderQrPng } from '../../common/qrImage';
 import { argb, bundleAsset, colors } from '../../common/theme';
 import { S } from '../../generated/l10n';
-import { usePageNavigator, usePageState } from '../../toolkit/react';
+import { Icon, usePageNavigator, usePageState } from '../../toolkit/react';
 import { InviteFriendsPageState } from './InviteFriendsPageState';
 import './my.css';
 
@@ -17,7 +16,7 @@ export function InviteFriendsPage() {
     <div className="my-page grey" data-testid="invite-page">
       <div className="my-bar">
         <button type="button" className="my-back" data-testid="back" onClick={() => void nav.maybePop()}>
-          <IonIcon icon={arrowBack} />
+          <Icon icon={arrowBack} />
         </button>
       </div>
       <div

@@ -1,10 +1,9 @@
 // The Language page and its restart question.
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { argb, bundleAsset, colors } from '../../common/theme';
 import { S } from '../../generated/l10n';
 import type { ModalProps } from '../../toolkit/modals';
-import { usePageNavigator, usePageState } from '../../toolkit/react';
+import { Icon, usePageNavigator, usePageState } from '../../toolkit/react';
 import { LanguagePageState } from './LanguagePageState';
 import './my.css';
 
@@ -15,7 +14,7 @@ export function LanguagePage() {
     <div className="my-page grey" data-testid="language-page">
       <div className="my-bar">
         <button type="button" className="my-back" data-testid="back" onClick={() => void nav.maybePop()}>
-          <IonIcon icon={arrowBack} />
+          <Icon icon={arrowBack} />
         </button>
       </div>
       <h1 className="my-title">{S.current.systemset4}</h1>

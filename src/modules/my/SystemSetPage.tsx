@@ -1,8 +1,7 @@
 // The Settings page: the lock card with its two switches and the Language row.
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { S } from '../../generated/l10n';
-import { usePageNavigator, usePageState } from '../../toolkit/react';
+import { Icon, usePageNavigator, usePageState } from '../../toolkit/react';
 import { MyCard } from './MyCard';
 import { SystemSetPageState } from './SystemSetPageState';
 import './my.css';
@@ -15,7 +14,7 @@ export function SystemSetPage() {
     <div className="my-page" data-testid="settings-page" style={{ background: 'transparent' }}>
       <div className="my-bar">
         <button type="button" className="my-back" data-testid="back" onClick={() => void nav.maybePop()}>
-          <IonIcon icon={arrowBack} />
+          <Icon icon={arrowBack} />
         </button>
       </div>
       <h1 className="my-title">{S.current.systemset1}</h1>

@@ -1,11 +1,10 @@
 // The QR scanner screen: a bar with the title, the back arrow and the gallery button over the camera
 // picture with its scan frame and moving line. The state decides what a code does.
-import { IonIcon } from '@ionic/react';
 import { arrowBack, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { argb, colors } from '../../common/theme';
 import { S } from '../../generated/l10n';
-import { usePageState } from '../../toolkit/react';
+import { Icon, usePageState } from '../../toolkit/react';
 import { ScannerPageState, type ScannerPageArgs } from './ScannerPageState';
 import './scanner.css';
 
@@ -29,7 +28,7 @@ export function ScannerPage(args: ScannerPageArgs) {
           data-testid="scanner-back"
           onClick={() => state.back()}
         >
-          <IonIcon icon={arrowBack} />
+          <Icon icon={arrowBack} />
         </button>
         <h1>{S.current.scantitle}</h1>
         <button
@@ -38,7 +37,7 @@ export function ScannerPage(args: ScannerPageArgs) {
           data-testid="scanner-gallery"
           onClick={() => void state.pickFromGallery()}
         >
-          <IonIcon icon={imageOutline} />
+          <Icon icon={imageOutline} />
         </button>
       </header>
       <div className="scanner-view">
