@@ -49,8 +49,10 @@ export class InputWalletPageState extends State {
 
   override initState(): void {
     const texts = importTexts(this.importType, S.current);
-    this.title = texts.title;
-    this.hint = texts.hint;
+    this.setState(() => {
+      this.title = texts.title;
+      this.hint = texts.hint;
+    });
   }
 
   setContent(text: string): void {

@@ -43,7 +43,7 @@ export class OutputAccountPageState extends State {
 
   override initState(): void {
     // Two blanks in a row make an empty tile; a line break does not split.
-    if (this.type === 'mnemonic') this.wordChips = this.value.split(' ');
+    if (this.type === 'mnemonic') this.setState(() => (this.wordChips = this.value.split(' ')));
     if (this.type === 'keystore') void this.requestAssets();
   }
 
