@@ -9,9 +9,9 @@ import { BasePage } from './base-page';
 export class Boxes extends BasePage {
   readonly root: Locator = this.byTestId('kvtoast');
   readonly loading: Locator = this.byTestId('kvtoast-loading');
-  readonly box: Locator = this.byTestId('kvtoast-box');
+  readonly box: Locator = this.byTestId('kvtoast-box').last();
   /** The message toast near the bottom or in the middle. */
-  readonly toast: Locator = this.byTestId('toast');
+  readonly toast: Locator = this.byTestId('toast').last();
 }
 
 abstract class WalletScreen extends BasePage {
