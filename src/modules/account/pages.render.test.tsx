@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Walletlists } from '../../db/records';
 import { S } from '../../generated/l10n';
-import { Navigator, route } from '../../toolkit/navigator';
+import { Navigator, route, type PageRoute } from '../../toolkit/navigator';
 import { NavigatorHost } from '../../toolkit/NavigatorView';
 import { resetLayersForTests } from '../../toolkit/overlay';
 import { OutputAccountPage } from '../assets/account/OutputAccountPage';
@@ -30,7 +30,7 @@ afterEach(() => {
   resetLayersForTests();
 });
 
-function show(initial: ReturnType<typeof route>) {
+function show(initial: PageRoute) {
   const navigator = new Navigator({ initial });
   act(() => root.render(<NavigatorHost navigator={navigator} />));
   return (testId: string) => container.querySelector(`[data-testid="${testId}"]`);
