@@ -24,8 +24,10 @@ export interface Settings {
   /** The app's own version code, compared with the explorer's version answer. */
   versionCodeAndroid: number;
   versionCodeIos: number;
-  /** Version name shown on the About page. */
+  /** Version name shown on the My tab and the About page (Android and the web). */
   versionName: string;
+  /** Version name of the iOS build. */
+  versionNameIos: string;
   /** Store identifier handed to the update downloader. */
   appStoreId: string;
 }
@@ -72,6 +74,7 @@ export function readSettings(env: Env): Settings {
     versionCodeAndroid: Number(text(env, 'VITE_VERSION_CODE_ANDROID', '8')),
     versionCodeIos: Number(text(env, 'VITE_VERSION_CODE_IOS', '1')),
     versionName: text(env, 'VITE_VERSION_NAME', '1.0.8'),
+    versionNameIos: text(env, 'VITE_VERSION_NAME_IOS', '1.0.1'),
     appStoreId: text(env, 'VITE_APP_STORE_ID', 'com.quorvex.wallet'),
   };
 }
