@@ -1,12 +1,13 @@
-// Start-up: installs the platform set, routes the hardware back button, reads the saved language and
-// starts the root app: at once on Android and in the browser, behind the blank splash on iOS.
+// Start-up: installs the platform set, routes the hardware back button, reads the saved language,
+// starts the root app (at once on Android and in the browser, behind the blank splash on iOS) and
+// then styles the system bars.
 import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
 import { installDefaultPlatform } from './platform/install';
 import { listenToBackButton } from './toolkit';
 import { ToolkitRoot } from './toolkit/react';
 import { MyApp, WalletApp } from './walletapp';
-import { readSavedLocale, setSavedLocale } from './walletapp.state';
+import { applySystemBars, readSavedLocale, setSavedLocale } from './walletapp.state';
 
 await installDefaultPlatform();
 listenToBackButton(platform().app);
@@ -20,3 +21,4 @@ try {
 
 const first = platform().app.platform() === 'ios' ? MyApp : WalletApp;
 createRoot(document.getElementById('root')!).render(<ToolkitRoot initial={{ page: first, args: {} }} />);
+void applySystemBars(platform().app);

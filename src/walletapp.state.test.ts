@@ -7,6 +7,7 @@ import { modalEntries, resetLayersForTests } from './toolkit/overlay';
 import { SpUtils } from './until/sql/SpUtils';
 import {
   RootRouteState,
+  applySystemBars,
   WalletAppState,
   appLocale,
   firstScreenChoice,
@@ -166,5 +167,23 @@ describe('exit guard of the root route', () => {
     installFakePlatform('ios');
     expect(await new RootRouteState(new WalletAppState()).willPop()).toBe(true);
     expect(openAlert()).toBeUndefined();
+  });
+});
+
+describe('system bars at start-up', () => {
+  it.each([
+    ['android', [{ statusBar: 'dark', navigationBar: 'light' }]],
+    ['ios', [{ statusBar: 'dark' }]],
+    ['web', []],
+  ] as const)('on %s', async (name, looks) => {
+    const fake = installFakePlatform(name);
+    await applySystemBars(fake.app);
+    expect(fake.app.systemBars).toEqual(looks);
+  });
+
+  it('a platform that refuses the style still starts', async () => {
+    const fake = installFakePlatform('android');
+    fake.app.setSystemBars = () => Promise.reject(new Error('no bars'));
+    await expect(applySystemBars(fake.app)).resolves.toBeUndefined();
   });
 });

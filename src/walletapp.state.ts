@@ -4,6 +4,7 @@ import { QuorSqlite } from './db/QuorSqlite';
 import { S } from './generated/l10n';
 import { buildWalletApp, keepNoRoute } from './modules/home/routes';
 import { platform } from './platform';
+import type { AppControl, PlatformName, SystemBarsLook } from './platform/types';
 import type { PageNavigator } from './toolkit/navigator';
 import { showAlert } from './toolkit/modals';
 import { State } from './toolkit/state';
@@ -170,6 +171,27 @@ export class RootRouteState extends State {
     if (answer !== 1) return false;
     await app.exit();
     return new Promise<boolean>(() => {});
+  }
+}
+
+/**
+ * The system bars over the app's light pages: on Android a status bar with dark icons and a
+ * navigation bar with light ones; on iOS dark status-bar content. The browser has none.
+ */
+export function systemBarsLook(name: PlatformName): SystemBarsLook | null {
+  if (name === 'android') return { statusBar: 'dark', navigationBar: 'light' };
+  if (name === 'ios') return { statusBar: 'dark' };
+  return null;
+}
+
+/** Styles the system bars once the first app has started; a failure only costs their look. */
+export async function applySystemBars(app: AppControl): Promise<void> {
+  const look = systemBarsLook(app.platform());
+  if (!look) return;
+  try {
+    await app.setSystemBars(look);
+  } catch (error) {
+    console.log('==== system bars unchanged', String(error));
   }
 }
 

@@ -105,12 +105,26 @@ export interface Share {
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
+/** Colour of the icons and text on a system bar: dark for light pages, light for dark ones. */
+export type SystemBarContent = 'dark' | 'light';
+
+export interface SystemBarsLook {
+  statusBar: SystemBarContent;
+  /** Android's navigation bar; left as it is when absent. */
+  navigationBar?: SystemBarContent;
+}
+
 export interface AppControl {
   platform(): PlatformName;
   /** Ends the app. On the web it closes what it can and otherwise does nothing. */
   exit(): Promise<void>;
   /** Registers the hardware back button; answers a function that removes the listener. */
   onBackButton(handler: () => void): () => void;
+  /**
+   * Sets the colour of the system bars' icons. The app is drawn edge to edge, so the bars themselves
+   * stay transparent over its pages. The browser has no bars and ignores it.
+   */
+  setSystemBars(look: SystemBarsLook): Promise<void>;
 }
 
 export interface BiometricAvailability {

@@ -3,7 +3,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
 import { Share as SharePlugin } from '@capacitor/share';
 import type {
@@ -17,6 +17,8 @@ import type {
   Preferences,
   Share,
   ShareRequest,
+  SystemBarContent,
+  SystemBarsLook,
 } from '../types';
 
 /** The plugins reject a user's cancel with an error whose message says so. */
@@ -102,5 +104,14 @@ export class DeviceAppControl implements AppControl {
     return () => {
       void listener.then((handle) => handle.remove());
     };
+  }
+  async setSystemBars(look: SystemBarsLook): Promise<void> {
+    // the plugin names a style after the background it suits: "light" means dark icons
+    const style = (content: SystemBarContent) =>
+      content === 'dark' ? SystemBarsStyle.Light : SystemBarsStyle.Dark;
+    await SystemBars.setStyle({ bar: SystemBarType.StatusBar, style: style(look.statusBar) });
+    if (look.navigationBar) {
+      await SystemBars.setStyle({ bar: SystemBarType.NavigationBar, style: style(look.navigationBar) });
+    }
   }
 }

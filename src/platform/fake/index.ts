@@ -17,6 +17,7 @@ import type {
   Share,
   ShareRequest,
   SqlDatabaseFactory,
+  SystemBarsLook,
   UpdateProgress,
   Updater,
 } from '../types';
@@ -86,6 +87,8 @@ export class FakeShare implements Share {
 
 export class FakeAppControl implements AppControl {
   exited = 0;
+  /** Every look the app set on the system bars, in order. */
+  readonly systemBars: SystemBarsLook[] = [];
   private handlers: (() => void)[] = [];
   constructor(public name: PlatformName = 'android') {}
   platform() {
@@ -93,6 +96,9 @@ export class FakeAppControl implements AppControl {
   }
   async exit() {
     this.exited++;
+  }
+  async setSystemBars(look: SystemBarsLook) {
+    this.systemBars.push(look);
   }
   onBackButton(handler: () => void) {
     this.handlers.push(handler);

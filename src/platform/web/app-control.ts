@@ -2,7 +2,7 @@
 // hardware back button is the browser's Back (a guard entry in the history turns it into an event
 // and is pushed again after each press) and the Escape key. `exit` closes the window where the
 // browser allows it and marks the document, so a test can see that the app ended itself.
-import type { AppControl, PlatformName } from '../types';
+import type { AppControl, PlatformName, SystemBarsLook } from '../types';
 import type { WebTestSettings } from './test-settings';
 
 const GUARD = 'quorvexBackGuard';
@@ -21,6 +21,10 @@ export class WebAppControl implements AppControl {
     document.documentElement.dataset.appExited = 'true';
     window.dispatchEvent(new Event('quorvex:exit'));
     window.close();
+  }
+
+  async setSystemBars(_look: SystemBarsLook): Promise<void> {
+    // a browser window has no system bars of its own
   }
 
   onBackButton(handler: () => void): () => void {
