@@ -1,12 +1,15 @@
-// `npm test`: the unit and integration tests (vitest), then the browser tests (Playwright in
-// Chromium), added up into one closing line "N passed, N failed". Exits non-zero on any failure,
-// when a runner breaks before reporting, or when no test ran at all.
-import { spawnSync } from 'node:child_process';
+// `npm test`: the quick checks (types, lint, formatting), then the unit and integration tests
+// (vitest), then the browser tests (Playwright in Chromium), added up into one closing line
+// "N passed, N failed". A failed check is reported by name and counts as one failure; the tests still
+// run, so one run shows everything that is wrong. Exits non-zero on any failure, when a runner breaks
+// before reporting, or when no test ran at all.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumHint, findChromium } from '../tests/e2e/support/chromium.mjs';
+import { countPlaywright, countVitest } from './test-counts.mjs';
 
 const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url));
 const work = mkdtempSync(join(tmpdir(), 'quorvex-test-all-'));
@@ -14,6 +17,18 @@ const work = mkdtempSync(join(tmpdir(), 'quorvex-test-all-'));
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status ?? 1;
+}
+
+/** Runs a command with its output held back; answers its status and output. */
+function runQuiet(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ status: 1, output: String(error) }));
+    child.on('close', (status) => resolve({ status: status ?? 1, output }));
+  });
 }
 
 function readJson(path) {
@@ -28,6 +43,24 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
+// Quick checks, side by side; the output of a failed one is shown.
+const checks = [
+  ['typecheck', bin('tsc'), ['--noEmit', '-p', '.']],
+  ['lint', bin('eslint'), ['.']],
+  ['format', bin('prettier'), ['--check', '.']],
+];
+const results = await Promise.all(checks.map(([, command, args]) => runQuiet(command, args)));
+checks.forEach(([name, command, args], index) => {
+  const { status, output } = results[index];
+  if (status === 0) {
+    console.log(`check passed: ${name}`);
+    return;
+  }
+  process.stdout.write(output);
+  console.error(`check failed: ${name} (${command.split('/').pop()} ${args.join(' ')})`);
+  failed += 1;
+});
+
 // Unit and integration tests.
 const vitestReport = join(work, 'vitest.json');
 const vitestStatus = run(bin('vitest'), [
@@ -37,14 +70,10 @@ const vitestStatus = run(bin('vitest'), [
   `--outputFile.json=${vitestReport}`,
 ]);
 const vitest = readJson(vitestReport);
-if (vitest) {
-  passed += vitest.numPassedTests ?? 0;
-  failed += (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0);
-}
-if (
-  !vitest ||
-  (vitestStatus !== 0 && (vitest.numFailedTests ?? 0) === 0 && (vitest.numFailedTestSuites ?? 0) === 0)
-) {
+const vitestCounts = vitest ? countVitest(vitest) : { passed: 0, failed: 0 };
+passed += vitestCounts.passed;
+failed += vitestCounts.failed;
+if (!vitest || (vitestStatus !== 0 && vitestCounts.failed === 0)) {
   console.error(`vitest ended with status ${vitestStatus} without reporting a failed test`);
   broken = true;
 }
@@ -58,12 +87,11 @@ if (!findChromium()) {
   const playwrightStatus = run(bin('playwright'), ['test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
   });
-  const stats = readJson(playwrightReport)?.stats;
-  if (stats) {
-    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-    failed += stats.unexpected ?? 0;
-  }
-  if (!stats || (playwrightStatus !== 0 && (stats.unexpected ?? 0) === 0)) {
+  const playwright = readJson(playwrightReport);
+  const playwrightCounts = playwright ? countPlaywright(playwright) : { passed: 0, failed: 0 };
+  passed += playwrightCounts.passed;
+  failed += playwrightCounts.failed;
+  if (!playwright || (playwrightStatus !== 0 && playwrightCounts.failed === 0)) {
     console.error(`playwright ended with status ${playwrightStatus} without reporting a failed test`);
     broken = true;
   }
