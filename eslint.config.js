@@ -5,6 +5,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 const pluginImports = ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@aparajita/*'];
+// no-restricted-imports sees only static imports and re-exports; these catch `import('...')` and
+// `typeof import('...')` of the same packages.
+const pluginSource = '/^@(capacitor|capacitor-community|capacitor-mlkit|aparajita)\\u002F/';
+const pluginMessage = 'Only src/platform/ imports Capacitor plugins.';
 
 export default tseslint.config(
   {
@@ -13,7 +17,7 @@ export default tseslint.config(
       'node_modules/**',
       'android/**',
       'ios/**',
-      'src/generated/**',
+      'src/generated/l10n.ts',
       'devstack/build/**',
       'devstack/public/**',
       'test-results/**',
@@ -33,7 +37,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: pluginImports, message: 'Only src/platform/ imports Capacitor plugins.' }] },
+        { patterns: [{ group: pluginImports, message: pluginMessage }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=${pluginSource}]`, message: pluginMessage },
+        { selector: `TSImportType[argument.literal.value=${pluginSource}]`, message: pluginMessage },
       ],
     },
   },
@@ -44,7 +53,7 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.{ts,tsx}', 'capacitor.config.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
