@@ -351,8 +351,10 @@ describe('explorer stand-in', () => {
   it.each([
     ['valid', 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7', true],
     ['bad checksum', 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU8', false],
-    ['wrong version byte', 'LcZyxiJmNvUdmoygnBSYWPa4Ggb3KeiHJQ', false],
-    ['wrong length', 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wY', false],
+    // The next three carry a correct checksum, so only the rule named fails them.
+    ['wrong version byte (0x30)', 'LVpmvFRVm9oXKikSayNgcyxvRrCw3JAbZa', false],
+    ['wrong length (19 address bytes)', '6y6DcNBWeCwF6ggBCMQ8fzgVMG61hE2fY', false],
+    ['wrong length (21 address bytes)', '31FNnK9EKmpxyvmbWwTeGtC6NbmWvNPsaRvK', false],
     ['not base58', 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU0', false],
     ['an EVM address', '0x720f505a3f0f205d135ffe365e7cdc15712ea535', false],
     ['empty', '', false],

@@ -15,14 +15,7 @@ async function preferred(port) {
   return (await portIsFree(port)) ? port : 0;
 }
 
-const started = performance.now();
-const stack = await startStack({
-  chainPort: await preferred(8545),
-  explorerPort: await preferred(8799),
-  manifestPath,
-});
-const stackSeconds = (performance.now() - started) / 1000;
-
+let stackStarting = null;
 let server = null;
 let stopping = false;
 async function stop(code = 0) {
@@ -31,12 +24,26 @@ async function stop(code = 0) {
   try {
     await server?.close();
   } finally {
-    await stack.stop();
+    // A Ctrl-C while the stack is still starting waits for it, so no chain is left behind.
+    const stack = await stackStarting?.catch(() => null);
+    await stack?.stop();
     process.exit(code);
   }
 }
+// Installed before anything starts: a signal without a handler ends Node without its exit hooks.
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+
+const started = performance.now();
+stackStarting = startStack({
+  chainPort: await preferred(8545),
+  explorerPort: await preferred(8799),
+  manifestPath,
+});
+const stack = await stackStarting;
+const stackSeconds = (performance.now() - started) / 1000;
+// stop() has started and ends the process once the stack is down.
+if (stopping) await new Promise(() => {});
 
 try {
   // Vite hands the VITE_* keys of its own process environment to the app.
