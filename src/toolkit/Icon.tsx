@@ -10,8 +10,14 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
+// The set's outline icons leave their strokes and "no fill" to the set's stylesheet, which a mask
+// image never sees; without these rules an arrow draws as a filled triangle.
+const ICON_RULES =
+  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
 export function Icon({ icon, size = 24, style }: IconProps) {
-  const mask = `url("${icon.replace(/"/g, "'")}") center / contain no-repeat`;
+  const svg = icon.replace(/"/g, "'").replace(/(<svg\b[^>]*>)/, `$1${ICON_RULES}`);
+  const mask = `url("${svg}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
