@@ -109,6 +109,9 @@ describe('reads', () => {
     expect(Wbe3Api.contract?.address).toBe(stack.contracts.usdt.toLowerCase());
     const { address: plain } = await freshWallet();
     expect(await api.adppContaractDecimals(plain)).toEqual({ decimals: 18, coin: 'unknown' });
+    // A node contract has decimals but no symbol.
+    const node = stack.nodes.elected.nodeContract;
+    expect(await api.adppContaractDecimals(node)).toEqual({ decimals: 18, coin: null });
   });
 
   it('checks contract and TRON addresses', async () => {

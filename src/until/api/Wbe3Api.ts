@@ -51,10 +51,8 @@ import {
   estimateGas,
   gasPrice,
   ownAddress,
-  pendingNonce,
   quantity,
-  sendRaw,
-  signLegacy,
+  signAndSend,
   signingKeyOf,
   weiValue,
 } from './chain';
@@ -444,17 +442,14 @@ export class Wbe3Api {
       const gasLimit = gasLimitFromFee(fee, price);
       debugLine(`gaslimit ====${gasLimit}`);
       debugLine('QCstart ====');
-      const nonce = await pendingNonce(this.rpc, ownAddress(key));
-      const raw = signLegacy(key, {
+      const hash = await signAndSend(this.rpc, key, ownAddress(key), {
         to: receiver,
         value,
         data: '0x',
         gasPrice: price,
         gasLimit,
-        nonce,
         chainId: id,
       });
-      const hash = await sendRaw(this.rpc, raw);
       debugLine(`transferhash====${hash}`);
       await this.rpc.dispose();
       return hash;
@@ -482,17 +477,14 @@ export class Wbe3Api {
       const wei = weiValue(value);
       const payload = dataBytes(data);
       const gasLimit = await estimateGas(this.rpc, { from: sender, to: receiver, value: wei, data: payload });
-      const nonce = await pendingNonce(this.rpc, ownAddress(key));
-      const raw = signLegacy(key, {
+      return await signAndSend(this.rpc, key, ownAddress(key), {
         to: receiver,
         value: wei,
         data: payload,
         gasPrice: price,
         gasLimit,
-        nonce,
         chainId: id,
       });
-      return await sendRaw(this.rpc, raw);
     } catch (error) {
       debugLine(`error:${describe(error)}`);
       return '';

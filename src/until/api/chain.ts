@@ -122,6 +122,17 @@ export function signLegacy(key: SigningKey, tx: LegacyTransaction): string {
   return unsigned.serialized.toLowerCase();
 }
 
+/** Asks the sender's nonce ("pending"), signs the transaction with the key and broadcasts it. */
+export async function signAndSend(
+  rpc: JsonRpcClient,
+  key: SigningKey,
+  sender: string,
+  tx: Omit<LegacyTransaction, 'nonce'>,
+): Promise<string> {
+  const nonce = await pendingNonce(rpc, sender);
+  return sendRaw(rpc, signLegacy(key, { ...tx, nonce }));
+}
+
 export async function sendRaw(rpc: JsonRpcClient, raw: string): Promise<string> {
   const hash = await rpc.call('eth_sendRawTransaction', [raw]);
   if (typeof hash !== 'string' || !/^0x[0-9a-fA-F]{64}$/.test(hash)) {

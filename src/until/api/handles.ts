@@ -11,9 +11,7 @@ import {
   estimateGas,
   gasPrice,
   keyBytes,
-  pendingNonce,
-  sendRaw,
-  signLegacy,
+  signAndSend,
   signingKeyOf,
   valueText,
 } from './chain';
@@ -92,17 +90,14 @@ async function commonSend(
     debugLine(`gaslimit ====${gasLimit}`);
     const target = requireContract(contract);
     const data = target.encode(name, args);
-    const nonce = await pendingNonce(rpc, fromAddress);
-    const raw = signLegacy(key, {
+    const hash = await signAndSend(rpc, key, fromAddress, {
       to: target.address,
       value: 0n,
       data,
       gasPrice: price,
       gasLimit,
-      nonce,
       chainId: id,
     });
-    const hash = await sendRaw(rpc, raw);
     debugLine(`hash====${hash}`);
     await rpc.dispose();
     return hash;
@@ -121,6 +116,21 @@ async function firstOutput(
   const outputs = await callContract(rpc, requireContract(contract), name, params);
   if (outputs.length === 0) throw new Error(`${name} answered nothing`);
   return outputs[0];
+}
+
+/** The whole output list of a call; [] on any error (arguments included). */
+async function outputList(
+  rpc: JsonRpcClient,
+  contract: DeployedContract | null,
+  name: string,
+  params: () => unknown[],
+): Promise<unknown[]> {
+  try {
+    return await callContract(rpc, requireContract(contract), name, params());
+  } catch (error) {
+    debugLine(`${name} error: ${describe(error)}`);
+    return [];
+  }
 }
 
 function asBigint(value: unknown): bigint {
@@ -208,13 +218,13 @@ export class ContractHandle {
   /** A node contract's `getNodeData()`: [rate x 100, maximum rate x 100, maximum daily change x 100]
    * as bigint; [] on any error. */
   getnodeData(): Promise<unknown[]> {
-    return this.listRow('getNodeData', () => []);
+    return outputList(this.rpc, this.contract, 'getNodeData', () => []);
   }
 
   /** The release contract's `awaitReleaseBalanceOf(address)`: [available, still to release] in base
    * units; [] on any error. */
   getReleaseBalance(address: string): Promise<unknown[]> {
-    return this.listRow('awaitReleaseBalanceOf', () => [parseAddress(address)]);
+    return outputList(this.rpc, this.contract, 'awaitReleaseBalanceOf', () => [parseAddress(address)]);
   }
 
   // Fee estimates ("eth_gasPrice", then "eth_estimateGas" to the handle's target): the fee in QC
@@ -360,15 +370,6 @@ export class ContractHandle {
       return '0.0000';
     }
   }
-
-  private async listRow(name: string, params: () => unknown[]): Promise<unknown[]> {
-    try {
-      return await callContract(this.rpc, requireContract(this.contract), name, params());
-    } catch (error) {
-      debugLine(`${name} error: ${describe(error)}`);
-      return [];
-    }
-  }
 }
 
 /** The pledge (staking) contract. */
@@ -400,15 +401,8 @@ export class PledgeHandle {
   }
 
   /** `getNodeInfo(address)`: [has a node, total wei, elected, key as 32 byte values]; [] on error. */
-  async getpledgeInfo(address: string): Promise<unknown[]> {
-    try {
-      return await callContract(this.rpc, requireContract(this.contract), 'getNodeInfo', [
-        parseAddress(address),
-      ]);
-    } catch (error) {
-      debugLine(`getpledgeInfo error: ${describe(error)}`);
-      return [];
-    }
+  getpledgeInfo(address: string): Promise<unknown[]> {
+    return outputList(this.rpc, this.contract, 'getNodeInfo', () => [parseAddress(address)]);
   }
 
   /** `getNodeContract(node)`: the node contract's lower-case address (the zero address for none);
@@ -472,15 +466,8 @@ export class FactoryHandle {
   }
 
   /** `getWithdrawAllBalances(address)`: [extractable QP, received QS] in base units; [] on error. */
-  async getReleasefactory(address: string): Promise<unknown[]> {
-    try {
-      return await callContract(this.rpc, requireContract(this.contract), 'getWithdrawAllBalances', [
-        parseAddress(address),
-      ]);
-    } catch (error) {
-      debugLine(`getReleasefactory error: ${describe(error)}`);
-      return [];
-    }
+  getReleasefactory(address: string): Promise<unknown[]> {
+    return outputList(this.rpc, this.contract, 'getWithdrawAllBalances', () => [parseAddress(address)]);
   }
 
   /** Fee of `applyNode(stake x 10^18, key bytes, rate x 100, maximum rate x 100, maximum daily
