@@ -73,6 +73,17 @@ describe('SpUtils', () => {
     await expect(read()).rejects.toThrow(TypeError);
   });
 
+  it('fails only the reads of an entry it cannot decode; the other keys and a new write still work', async () => {
+    preferences.values.set('locales', 'zh');
+    preferences.values.set('faceid', '{"on":true}');
+    preferences.values.set('passwordopen', 'true');
+    expect(await SpUtils.getValueBool('passwordopen')).toBe(true);
+    await expect(SpUtils.getValueString('locales')).rejects.toThrow(TypeError);
+    await expect(SpUtils.getValueBool('faceid')).rejects.toThrow(TypeError);
+    await SpUtils.saveValueString('locales', 'en');
+    expect(await SpUtils.getValueString('locales')).toBe('en');
+  });
+
   it('keeps the value for the run when the platform fails to save it, without failing the caller', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(preferences, 'set').mockRejectedValue(new Error('quota exceeded'));

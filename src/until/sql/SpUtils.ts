@@ -7,38 +7,42 @@ import { platform } from '../../platform/index';
 import type { Preferences } from '../../platform/types';
 
 type PreferenceValue = string | boolean | number;
+// A stored text that is not one of the three types (written by something else under the same
+// prefix, or damaged) fails the reads of its own key only, never the load of the others.
+const UNREADABLE = Symbol('unreadable preference');
+type LoadedValue = PreferenceValue | typeof UNREADABLE;
 
 /** The one integer preference: when a wallet was stored into an empty wallet table (ms since the epoch). */
 const CREATE_TIME_KEY = 'creattime';
 
 let source: () => Preferences = () => platform().preferences;
-let loaded: Map<string, PreferenceValue> | null = null;
-let loading: Promise<Map<string, PreferenceValue>> | null = null;
+let loaded: Map<string, LoadedValue> | null = null;
+let loading: Promise<Map<string, LoadedValue>> | null = null;
 let persisting: Promise<void> = Promise.resolve();
 
-function decode(key: string, text: string): PreferenceValue {
+function decode(text: string): LoadedValue {
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') return value;
   } catch {
-    // falls through to the type error
+    // falls through
   }
-  throw new TypeError(`preference ${key} does not hold a text, boolean or integer value`);
+  return UNREADABLE;
 }
 
-async function load(): Promise<Map<string, PreferenceValue>> {
+async function load(): Promise<Map<string, LoadedValue>> {
   const preferences = source();
-  const values = new Map<string, PreferenceValue>();
+  const values = new Map<string, LoadedValue>();
   for (const key of await preferences.keys()) {
     const text = await preferences.get(key);
-    if (text !== null) values.set(key, decode(key, text));
+    if (text !== null) values.set(key, decode(text));
   }
   loaded = values;
   return values;
 }
 
 /** The in-memory preferences, loading them on the first request of the run. */
-function store(): Map<string, PreferenceValue> | Promise<Map<string, PreferenceValue>> {
+function store(): Map<string, LoadedValue> | Promise<Map<string, LoadedValue>> {
   if (loaded) return loaded;
   loading ??= load().catch((error: unknown) => {
     loading = null;
@@ -47,16 +51,18 @@ function store(): Map<string, PreferenceValue> | Promise<Map<string, PreferenceV
   return loading;
 }
 
-function read(key: string, type: 'string' | 'boolean' | 'number', values: Map<string, PreferenceValue>) {
+function read(key: string, type: 'string' | 'boolean' | 'number', values: Map<string, LoadedValue>) {
   const value = values.get(key);
   if (value === undefined) return null;
+  if (value === UNREADABLE)
+    throw new TypeError(`preference ${key} does not hold a text, boolean or integer value`);
   if (typeof value !== type || (type === 'number' && !Number.isSafeInteger(value))) {
     throw new TypeError(`preference ${key} does not hold ${type === 'number' ? 'an integer' : `a ${type}`}`);
   }
   return value;
 }
 
-function write(key: string, value: PreferenceValue, values: Map<string, PreferenceValue>): void {
+function write(key: string, value: PreferenceValue, values: Map<string, LoadedValue>): void {
   values.set(key, value);
   const preferences = source();
   const text = JSON.stringify(value);
@@ -115,12 +121,7 @@ export class SpUtils {
     return persisting;
   }
 
-  private static save(
-    key: string,
-    value: PreferenceValue,
-    type: string,
-    values: Map<string, PreferenceValue>,
-  ) {
+  private static save(key: string, value: PreferenceValue, type: string, values: Map<string, LoadedValue>) {
     if (typeof value !== type) throw new TypeError(`preference ${key} needs a ${type} value`);
     write(key, value, values);
   }
