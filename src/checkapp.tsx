@@ -98,6 +98,8 @@ export function CheckPasswordDialog({ state, close }: { state: CheckPageState } 
     <div
       data-testid="check-password-dialog"
       style={{
+        // as wide as a dialog gets on a phone, so the two buttons sit apart at the ends of their row
+        width: 'calc(100vw - 80px)',
         background: '#fff',
         borderRadius: 12,
         height: 216,

@@ -91,7 +91,7 @@ test.describe('app shell', () => {
     await expect(tabs.root).toBeVisible();
   });
 
-  test('on Android the root route asks before leaving, and Cancel stays', async ({ page }) => {
+  test('on Android the root route asks before leaving: Cancel stays, OK ends the app', async ({ page }) => {
     const app = new AppShell(page);
     const guide = new GuidePage(page);
     await app.launch('android');
@@ -103,6 +103,11 @@ test.describe('app shell', () => {
     await app.exitAlertButton('取消').click();
     await expect(app.exitAlert).toHaveCount(0);
     await expect(guide.root).toBeVisible();
+    await expect(app.exited).toHaveCount(0);
+
+    await app.pressBack();
+    await app.exitAlertButton('确定').click();
+    await expect(app.exited).toHaveCount(1);
   });
 });
 

@@ -70,6 +70,7 @@ export function GuidPage() {
               margin: 10,
               display: 'flex',
               justifyContent: 'center',
+              alignItems: 'center',
               zIndex: 2,
             }}
           >
@@ -79,9 +80,9 @@ export function GuidPage() {
                 data-current={index === state.currentPage || undefined}
                 style={{
                   width: index === state.currentPage ? 8 : 5,
-                  height: 5,
+                  height: index === state.currentPage ? 8 : 5,
                   margin: 3,
-                  borderRadius: 3,
+                  borderRadius: '50%',
                   background: index === state.currentPage ? argb(colors.blue) : argb(0xffeaeaea),
                 }}
               />

@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import type { ModalProps } from '../../toolkit/modals';
 import { showDialog } from '../../toolkit/modals';
 import { addBackInterceptor, insertOverlay, type OverlayEntry } from '../../toolkit/overlay';
+import { NumberUtil } from '../../until/NumberUtil';
 import type { VersionOffer } from './version-rules';
 import type {
   ProgressDialogHandle,
@@ -29,11 +30,15 @@ interface UpdateDialogArgs {
 }
 
 export function UpdateDialog({ offer, onChoice }: UpdateDialogArgs & ModalProps<void>) {
+  const updateText = `${S.current.versiontips}：${offer.content}`;
   return (
     <div
       data-testid="update-dialog"
       style={{
         width: 'calc(100vw - 60px)',
+        // one line of the update text and the fixed parts; a longer text grows the box instead of
+        // being cut off
+        minHeight: NumberUtil.paintWidthWithTextStyle(updateText).height + 220,
         background: '#fff',
         borderRadius: 12,
         padding: '24px 20px 20px',
@@ -48,9 +53,9 @@ export function UpdateDialog({ offer, onChoice }: UpdateDialogArgs & ModalProps<
         {`${S.current.cuversion}：${offer.version}`}
       </div>
       <div style={{ fontSize: 15, fontWeight: 500, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-        {`${S.current.versiontips}：${offer.content}`}
+        {updateText}
       </div>
-      <div style={{ display: 'flex', gap: 15, marginTop: 10 }}>
+      <div style={{ display: 'flex', gap: 15, marginTop: 'auto', paddingTop: 10 }}>
         <button
           type="button"
           data-testid="update-dialog-cancel"

@@ -55,6 +55,11 @@ export class AppShell extends BasePage {
   exitAlertButton(text: string): Locator {
     return this.exitAlert.locator('.alert-button', { hasText: text });
   }
+
+  /** Present once the app has ended itself (the browser marks the document instead of quitting). */
+  get exited(): Locator {
+    return this.page.locator('html[data-app-exited="true"]');
+  }
 }
 
 export class GuidePage extends BasePage {
