@@ -122,6 +122,18 @@ describe('answers it cannot use', () => {
     expect(await WalletApi.getLatestVersion()).toEqual({ message: 'Network failed' });
   });
 
+  it('keeps an amount given as a large JSON number exact', async () => {
+    scriptedPlatform(() =>
+      json(
+        '{"code":"Success","data":{"totalPage":1,"list":[{"value":1500000000000000001,"ts":1700000000000}]}}',
+      ),
+    );
+    expect(await WalletApi.getMianRecord(1, '0xa', 0)).toEqual({
+      totalPage: 1,
+      list: [{ value: '1500000000000000001', ts: 1700000000000 }],
+    });
+  });
+
   it('takes a success whatever the HTTP status', async () => {
     scriptedPlatform(() => json({ code: 'Success', data: '0xfactory' }, 500));
     expect(await WalletApi.getFactoryAddress()).toBe('0xfactory');

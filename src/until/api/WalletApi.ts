@@ -2,13 +2,15 @@
 // factory address and the latest app version from the explorer server, and the plain fetch of a
 // DApp page. A reply counts only when its JSON "code" is "Success"; otherwise (and on any failure)
 // each call answers its empty value, so the screens never see an error from here, except from the
-// DApp page fetch. Every request goes through the platform's HTTP client (native on phones).
+// DApp page fetch. Every request goes through the platform's HTTP client (native on phones). Large
+// integers in a reply (amounts in base units) arrive as their exact digit text.
 import { settings } from '../../config/settings';
 import { S } from '../../generated/l10n';
 import { platform, type HttpResponse } from '../../platform';
 import { describe } from './amounts';
 import { debugLine } from './debug';
 import { activeHttp } from './http';
+import { parseJsonExact } from './json';
 
 type JsonObject = Record<string, unknown>;
 
@@ -26,7 +28,7 @@ async function explorerData(method: 'GET' | 'POST', path: string, body?: JsonObj
       url: `${settings().explorerBaseUrl}${path}`,
       ...(body ? { headers: POST_HEADERS, body: JSON.stringify(body) } : {}),
     });
-    const reply: unknown = JSON.parse(response.body);
+    const reply = parseJsonExact(response.body);
     if (!isObject(reply)) throw new Error('reply is not a JSON object');
     return reply.code === 'Success' ? reply.data : undefined;
   } catch (error) {
