@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { showSheet, type ModalProps } from '../../toolkit/modals';
 import { usePageState } from '../../toolkit/react';
 import { accountUi } from './accountUi';
-import { AccountBar, AgreementRow, blurFields } from './blocks';
+import { AccountBar, AgreementRow, NameAndPasswordFields, blurFields } from './blocks';
 import { CreateWalletPageState, type CreateWalletUi } from './CreateWalletPageState';
 
 export function BackupNoticeSheet({ close }: ModalProps<boolean>) {
@@ -56,38 +56,7 @@ export function CreateWalletPage() {
           <h1 className="acc-title">{S.current.creatwallet}</h1>
           <div className="acc-subtitle">{S.current.creatinputinfo}</div>
         </div>
-        <div className="acc-card">
-          <input
-            className="acc-field"
-            data-testid="create-name"
-            placeholder={S.current.creatinputname}
-            autoComplete="off"
-            value={state.name}
-            onChange={(e) => state.setName(e.target.value)}
-          />
-        </div>
-        <div className="acc-tip">{S.current.creatinputtips}</div>
-        <div className="acc-card">
-          <input
-            className="acc-field"
-            type="password"
-            data-testid="create-password"
-            placeholder={S.current.creatinputpwd}
-            autoComplete="new-password"
-            value={state.password}
-            onChange={(e) => state.setPassword(e.target.value)}
-          />
-          <div className="acc-divider" />
-          <input
-            className="acc-field"
-            type="password"
-            data-testid="create-confirm"
-            placeholder={S.current.creatinputok}
-            autoComplete="new-password"
-            value={state.confirm}
-            onChange={(e) => state.setConfirm(e.target.value)}
-          />
-        </div>
+        <NameAndPasswordFields state={state} testIdPrefix="create" />
         <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} wholeRow />
       </div>
       <div className="acc-bottom">

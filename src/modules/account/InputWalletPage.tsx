@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { usePageState } from '../../toolkit/react';
 import { WalletUtil } from '../../until/api/WalletUtil';
 import { accountUi } from './accountUi';
-import { AccountBar, AgreementRow, blurFields } from './blocks';
+import { AccountBar, AgreementRow, NameAndPasswordFields, blurFields } from './blocks';
 import type { ImportType } from './importWallet';
 import { InputWalletPageState } from './InputWalletPageState';
 
@@ -45,38 +45,7 @@ export function InputWalletPage({ importType }: { importType?: ImportType | stri
           />
         </div>
         <div className="acc-gap" />
-        <div className="acc-card">
-          <input
-            className="acc-field"
-            data-testid="input-name"
-            placeholder={S.current.creatinputname}
-            autoComplete="off"
-            value={state.name}
-            onChange={(e) => state.setName(e.target.value)}
-          />
-        </div>
-        <div className="acc-tip">{S.current.creatinputtips}</div>
-        <div className="acc-card">
-          <input
-            className="acc-field"
-            type="password"
-            data-testid="input-password"
-            placeholder={S.current.creatinputpwd}
-            autoComplete="new-password"
-            value={state.password}
-            onChange={(e) => state.setPassword(e.target.value)}
-          />
-          <div className="acc-divider" />
-          <input
-            className="acc-field"
-            type="password"
-            data-testid="input-confirm"
-            placeholder={S.current.creatinputok}
-            autoComplete="new-password"
-            value={state.confirm}
-            onChange={(e) => state.setConfirm(e.target.value)}
-          />
-        </div>
+        <NameAndPasswordFields state={state} testIdPrefix="input" />
         <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} wholeRow={false} />
       </div>
       <div className="acc-bottom">

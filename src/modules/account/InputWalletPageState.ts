@@ -5,11 +5,11 @@
 // stack all the same.
 import { S } from '../../generated/l10n';
 import { keepNoRoute, type PageNavigator } from '../../toolkit/navigator';
-import { State } from '../../toolkit/state';
 import { buildTabsPage } from '../home/routes';
 import type { AccountUi } from './accountUi';
 import { importFailureKey, importTexts, importTypeOf, type ImportType } from './importWallet';
-import { checkNewPassword, filterPassword, limitName, stripBlanks, stripPattern } from './walletForm';
+import { stripBlanks } from './walletForm';
+import { WalletFormState } from './WalletFormState';
 import type { WalletKeyService } from './walletKeys';
 
 export type InputWalletUi = Pick<AccountUi, 'showLong' | 'showLoading' | 'showSuccess' | 'showError'>;
@@ -19,21 +19,12 @@ export const IMPORT_SETTLE_MS = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class InputWalletPageState extends State {
+export class InputWalletPageState extends WalletFormState {
   readonly importType: ImportType;
-  enabled = false;
-  agreed = false;
   title = '';
   hint = '';
   content = '';
-  name = '';
-  password = '';
-  confirm = '';
-  strippedName = '';
-  strippedPassword = '';
-  strippedConfirm = '';
   strippedContent = '';
-  readonly stripPattern = stripPattern;
   private dismissLoading: (() => Promise<void>) | null = null;
 
   constructor(
@@ -60,39 +51,10 @@ export class InputWalletPageState extends State {
     this._repsdchange();
   }
 
-  setName(text: string): void {
-    this.name = limitName(text);
-    this._repsdchange();
-  }
-
-  setPassword(text: string): void {
-    this.password = filterPassword(this.password, text);
-    this._repsdchange();
-  }
-
-  setConfirm(text: string): void {
-    this.confirm = filterPassword(this.confirm, text);
-    this._repsdchange();
-  }
-
-  /** Only the tick image toggles the agreement. */
-  toggleAgreed(): void {
-    this.agreed = !this.agreed;
-    this._repsdchange();
-  }
-
   _repsdchange(): void {
     this.setState(() => {
       this.strippedContent = stripBlanks(this.content);
-      this.strippedName = stripBlanks(this.name);
-      this.strippedPassword = stripBlanks(this.password);
-      this.strippedConfirm = stripBlanks(this.confirm);
-      this.enabled =
-        this.agreed &&
-        !!this.strippedContent &&
-        !!this.strippedName &&
-        !!this.strippedPassword &&
-        !!this.strippedConfirm;
+      this.enabled = this.stripShared() && !!this.strippedContent;
     });
   }
 
@@ -102,12 +64,7 @@ export class InputWalletPageState extends State {
 
   /** The OK button: the password checks, then the import under the loading box. */
   async submit(): Promise<void> {
-    if (!this.enabled) return;
-    const problem = checkNewPassword(this.password, this.confirm);
-    if (problem) {
-      this.ui.showLong(S.current[problem]);
-      return;
-    }
+    if (!this.enabled || !this.passwordsPass((message) => this.ui.showLong(message))) return;
     this.dismissLoading = this.ui.showLoading(S.current.inputing);
     this.setState(() => (this.enabled = false));
     await this.handleSave();

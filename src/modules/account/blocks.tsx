@@ -1,8 +1,10 @@
-// Pieces the wallet pages share: the app bar with its back arrow and the agreement row.
+// Pieces the wallet pages share: the app bar with its back arrow, the name and password fields of the
+// create and import forms, and the agreement row.
 import type { ReactNode } from 'react';
 import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
 import './account.css';
+import type { WalletFormState } from './WalletFormState';
 
 export function AccountBar({ onBack, action }: { onBack?: () => void; action?: ReactNode }) {
   return (
@@ -16,6 +18,55 @@ export function AccountBar({ onBack, action }: { onBack?: () => void; action?: R
       )}
       {action}
     </div>
+  );
+}
+
+/**
+ * The wallet-name card with its tip and the card of the two obscured password fields; test ids start
+ * with `testIdPrefix` ("create-name", "input-password", ...).
+ */
+export function NameAndPasswordFields({
+  state,
+  testIdPrefix,
+}: {
+  state: WalletFormState;
+  testIdPrefix: string;
+}) {
+  return (
+    <>
+      <div className="acc-card">
+        <input
+          className="acc-field"
+          data-testid={`${testIdPrefix}-name`}
+          placeholder={S.current.creatinputname}
+          autoComplete="off"
+          value={state.name}
+          onChange={(e) => state.setName(e.target.value)}
+        />
+      </div>
+      <div className="acc-tip">{S.current.creatinputtips}</div>
+      <div className="acc-card">
+        <input
+          className="acc-field"
+          type="password"
+          data-testid={`${testIdPrefix}-password`}
+          placeholder={S.current.creatinputpwd}
+          autoComplete="new-password"
+          value={state.password}
+          onChange={(e) => state.setPassword(e.target.value)}
+        />
+        <div className="acc-divider" />
+        <input
+          className="acc-field"
+          type="password"
+          data-testid={`${testIdPrefix}-confirm`}
+          placeholder={S.current.creatinputok}
+          autoComplete="new-password"
+          value={state.confirm}
+          onChange={(e) => state.setConfirm(e.target.value)}
+        />
+      </div>
+    </>
   );
 }
 
