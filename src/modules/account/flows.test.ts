@@ -130,6 +130,7 @@ describe('backup page', () => {
     creation.release(true);
     await settle();
     expect(keys.calls).toEqual(['mnemonic w abc123']);
+    expect(keys.contents).toEqual([state.mnemonic]);
     expect(ui.loadingUp).toBe(0);
     expect(ui.shown).toEqual(['loading: Creating', 'success: Created success']);
     expect(pages()).toEqual(['TabsPage']);
@@ -189,6 +190,13 @@ describe('import form', () => {
     fill(state);
     await state.submit();
     expect(keys.calls).toEqual([`${call} mywallet abc123`]);
+  });
+
+  it('hands over the content exactly as typed, blanks and line breaks included', async () => {
+    const { state } = open('mnemonic');
+    fill(state, ' abandon  ability \n');
+    await state.submit();
+    expect(keys.contents).toEqual([' abandon  ability \n']);
   });
 
   it('counts a content of blanks only as filled', () => {

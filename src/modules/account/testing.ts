@@ -50,25 +50,30 @@ export class RecordingUi implements AccountUi {
   };
 }
 
-/** A key service whose answers the test decides; each call is recorded without its secret. */
+/**
+ * A key service whose answers the test decides; each call is recorded without its secret, and the
+ * secret texts the imports received are kept apart in `contents`.
+ */
 export class ScriptedKeys implements WalletKeyService {
   readonly calls: string[] = [];
+  readonly contents: string[] = [];
   mnemonic = 'abandon ability able about above absent absorb abstract absurd abuse access accident';
   /** What the next import does: answer, fail, or wait for `release`. */
   outcome: () => Promise<boolean> = async () => true;
   keystore: () => Promise<string | null> = async () => '{"version":3}';
 
   getMnemonic = () => this.mnemonic;
-  importMnemonic = (_m: string, name: string, password: string) => this.record('mnemonic', name, password);
-  importPrivate = (_k: string, name: string, password: string) => this.record('privatekey', name, password);
-  importKetystore = (_j: string, name: string, password: string) => this.record('keystore', name, password);
+  importMnemonic = (m: string, name: string, password: string) => this.record('mnemonic', m, name, password);
+  importPrivate = (k: string, name: string, password: string) => this.record('privatekey', k, name, password);
+  importKetystore = (j: string, name: string, password: string) => this.record('keystore', j, name, password);
   getKeyStore = async (_key: string, password: string) => {
     this.calls.push(`getKeyStore ${password}`);
     return this.keystore();
   };
 
-  private record(kind: string, name: string, password: string): Promise<boolean> {
+  private record(kind: string, content: string, name: string, password: string): Promise<boolean> {
     this.calls.push(`${kind} ${name} ${password}`);
+    this.contents.push(content);
     return this.outcome();
   }
 }
