@@ -1,29 +1,24 @@
 // The About page: logo, name and version, the card with "Official website" and "Version update",
 // and the legal footer.
-import { arrowBack } from 'ionicons/icons';
 import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
-import { Icon, usePageNavigator, usePageState } from '../../toolkit/react';
+import { usePageState } from '../../toolkit/react';
 import { latestVersion } from '../home/latest-version';
 import { VersionUpdateFlow } from '../home/version-update';
 import { versionUpdateUi } from '../home/VersionDialogs';
 import { AboutPageState } from './AboutPageState';
 import { MyCard } from './MyCard';
+import { MyBar } from './MyBar';
 import './my.css';
 
 export function AboutPage() {
-  const nav = usePageNavigator();
   const state = usePageState(
     () => new AboutPageState(new VersionUpdateFlow(versionUpdateUi, { fetchLatest: latestVersion })),
   );
   const s = S.current;
   return (
     <div className="my-page grey" data-testid="about-page">
-      <div className="my-bar">
-        <button type="button" className="my-back" data-testid="back" onClick={() => void nav.maybePop()}>
-          <Icon icon={arrowBack} />
-        </button>
-      </div>
+      <MyBar />
       <div style={{ height: 30, flex: 'none' }} />
       <div style={{ textAlign: 'center', whiteSpace: 'pre-line', flex: 'none' }}>
         <img src={bundleAsset('images/assets/logo.png')} alt="" width={60} height={60} />

@@ -1,24 +1,19 @@
 // The Invite page: the heading, the card with the code, and the Share button.
-import { arrowBack } from 'ionicons/icons';
 import { QrCodeView } from '../../common/QrCodeView';
 import { renderQrPng } from '../../common/qrImage';
 import { argb, bundleAsset, colors } from '../../common/theme';
 import { S } from '../../generated/l10n';
-import { Icon, usePageNavigator, usePageState } from '../../toolkit/react';
+import { usePageState } from '../../toolkit/react';
 import { InviteFriendsPageState } from './InviteFriendsPageState';
+import { MyBar } from './MyBar';
 import './my.css';
 
 export function InviteFriendsPage() {
-  const nav = usePageNavigator();
   const state = usePageState(() => new InviteFriendsPageState((text) => renderQrPng(text)));
   const s = S.current;
   return (
     <div className="my-page grey" data-testid="invite-page">
-      <div className="my-bar">
-        <button type="button" className="my-back" data-testid="back" onClick={() => void nav.maybePop()}>
-          <Icon icon={arrowBack} />
-        </button>
-      </div>
+      <MyBar />
       <div
         style={{
           flex: 1,

@@ -1,22 +1,17 @@
 // The Language page and its restart question.
-import { arrowBack } from 'ionicons/icons';
 import { argb, bundleAsset, colors } from '../../common/theme';
 import { S } from '../../generated/l10n';
 import type { ModalProps } from '../../toolkit/modals';
-import { Icon, usePageNavigator, usePageState } from '../../toolkit/react';
+import { usePageState } from '../../toolkit/react';
 import { LanguagePageState } from './LanguagePageState';
+import { MyBar } from './MyBar';
 import './my.css';
 
 export function LanguagePage() {
-  const nav = usePageNavigator();
   const state = usePageState((page) => new LanguagePageState(page));
   return (
     <div className="my-page grey" data-testid="language-page">
-      <div className="my-bar">
-        <button type="button" className="my-back" data-testid="back" onClick={() => void nav.maybePop()}>
-          <Icon icon={arrowBack} />
-        </button>
-      </div>
+      <MyBar />
       <h1 className="my-title">{S.current.systemset4}</h1>
       <div className="my-scroll" style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 12 }}>
         {state.languages.map((row, index) => (

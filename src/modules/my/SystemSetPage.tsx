@@ -1,29 +1,24 @@
 // The Settings page: the lock card with its two switches and the Language row.
-import { arrowBack } from 'ionicons/icons';
 import { S } from '../../generated/l10n';
-import { Icon, usePageNavigator, usePageState } from '../../toolkit/react';
+import { usePageState } from '../../toolkit/react';
 import { MyCard } from './MyCard';
 import { SystemSetPageState } from './SystemSetPageState';
+import { MyBar } from './MyBar';
 import './my.css';
 
 export function SystemSetPage() {
-  const nav = usePageNavigator();
   const state = usePageState((page) => new SystemSetPageState(page));
   const [locks, more] = state.groups;
   return (
     <div className="my-page" data-testid="settings-page" style={{ background: 'transparent' }}>
-      <div className="my-bar">
-        <button type="button" className="my-back" data-testid="back" onClick={() => void nav.maybePop()}>
-          <Icon icon={arrowBack} />
-        </button>
-      </div>
+      <MyBar />
       <h1 className="my-title">{S.current.systemset1}</h1>
       <div className="my-scroll">
         <div className="my-cards">
           {locks && (
             <div className="card" style={{ height: locks.length * 55 }}>
               {locks.map((row, r) => (
-                <div key={r} className="switch-row" onClick={() => state.onRowTap(0, r)}>
+                <div key={r} className="card-row" onClick={() => state.onRowTap(0, r)}>
                   <span className="row-title">{row.title}</span>
                   <button
                     type="button"

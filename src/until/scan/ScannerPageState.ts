@@ -78,7 +78,7 @@ export class ScannerPageState extends State {
     const scanner = platform().qrScanner;
     const image = await scanner.pickImage();
     if (image === null || !this.mounted) return;
-    console.log('====', image.path);
+    console.log('====' + image.path);
     let value: string | null;
     try {
       value = await scanner.decodeImage(image);
