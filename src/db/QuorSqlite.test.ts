@@ -239,14 +239,34 @@ describe('wallets', () => {
     expect(await QuorSqlite.verifyWalletPassword('Other#Pass2', read.walletpassword)).toBe(true);
   });
 
-  it('lets a failed rewrite on re-add reach the caller', async () => {
-    await store.addWallet(wallet(A));
+  // A re-add rewrites the stored row; a rewrite that fails must not be reported as success.
+  it.each([
+    [
+      'a wallet',
+      () => store.addWallet(wallet(A)),
+      () => store.addWallet(wallet(A, { walletname: 'second' })),
+    ],
+    ['a token', () => store.addContract(token(A)), () => store.addContract(token(A, { mianaddress: B }))],
+    [
+      'a DApp bookmark',
+      () =>
+        store.addDapppath(Object.assign(new Dapppathlist(), { dappuuid: 1, dappurl: 'https://d.example' })),
+      () =>
+        store.addDapppath(Object.assign(new Dapppathlist(), { dappuuid: 2, dappurl: 'https://d.example' })),
+    ],
+    [
+      'a history entry',
+      () => store.addUrlpath(Object.assign(new Urlpathlist(), { urluuid: 1, Urlpath: 'https://u.example' })),
+      () => store.addUrlpath(Object.assign(new Urlpathlist(), { urluuid: 2, Urlpath: 'https://u.example' })),
+    ],
+  ])('lets a failed rewrite on re-add of %s reach the caller', async (_what, first, again) => {
+    await first();
     const db = await store.getsingledb();
     const run = db.run.bind(db);
     vi.spyOn(db, 'run').mockImplementation((sql, params) =>
       sql.startsWith('UPDATE') ? Promise.reject(new Error('database is locked')) : run(sql, params),
     );
-    await expect(store.addWallet(wallet(A, { walletname: 'second' }))).rejects.toThrow('database is locked');
+    await expect(again()).rejects.toThrow('database is locked');
   });
 
   it('writes a record read from the store back without hashing or encrypting twice', async () => {

@@ -18,6 +18,7 @@ import {
   RECORD_TABLE,
   SCHEMA_VERSION,
   TABLES,
+  type TableDefinition,
   URL_TABLE,
   WALLET_TABLE,
   createTableStatement,
@@ -49,6 +50,24 @@ function values(map: object): SqlValue[] {
 
 function rowsOrNone(rows: SqlRow[]): SqlRow[] | null {
   return rows.length > 0 ? rows : null;
+}
+
+/**
+ * The shared step of the add operations: inserts `row` when no stored row has its `match` value and
+ * answers the new row id; otherwise rewrites the first such row under that row's own key, and answers
+ * null once the rewrite is done (its failure reaches the caller). The lookup reads only the key.
+ */
+async function insertOrRewrite(
+  db: SqlDatabase,
+  table: TableDefinition,
+  row: Record<string, SqlValue>,
+  match: string,
+): Promise<number | null> {
+  const found = await db.query(`SELECT ${table.key} FROM ${table.name} WHERE ${match} = ?`, [row[match]]);
+  if (found.length === 0) return (await db.run(insertInto(table), values(row))).lastInsertRowId;
+  const stored = { ...row, [table.key]: found[0][table.key] };
+  await db.run(updateAll(table, table.key), [...values(stored), stored[table.key]]);
+  return null;
 }
 
 async function settle(promise: Promise<unknown>): Promise<void> {
@@ -96,13 +115,8 @@ export abstract class QuorSqliteOperations {
    */
   async addWallet(record: Walletlists): Promise<number | null> {
     const row = await this.storedWalletRow(record);
-    return this.useDb(async (db) => {
-      // A key lookup that decrypts nothing: re-importing must work even when a stored secret cannot be read.
-      const found = await db.query('SELECT address FROM Wallettable WHERE address = ?', [row.address]);
-      if (found.length === 0) return (await db.run(insertInto(WALLET_TABLE), values(row))).lastInsertRowId;
-      await db.run(updateAll(WALLET_TABLE, 'address'), [...values(row), row.address]);
-      return null;
-    });
+    // The lookup decrypts nothing: re-importing must work even when a stored secret cannot be read.
+    return this.useDb((db) => insertOrRewrite(db, WALLET_TABLE, row, 'address'));
   }
 
   /** Rewrites all eight columns of the record's row (password hashed, secrets encrypted); answers 0 or 1. */
@@ -184,12 +198,7 @@ export abstract class QuorSqliteOperations {
   addContract(record: Contractlist): Promise<number | null> {
     if (!record) return Promise.reject(new TypeError('addContract needs a token record'));
     const row = record.toMap();
-    return this.useDb(async (db) => {
-      const found = await db.query('SELECT address FROM contarctTable WHERE address = ?', [row.address]);
-      if (found.length === 0) return (await db.run(insertInto(CONTRACT_TABLE), values(row))).lastInsertRowId;
-      await db.run(updateAll(CONTRACT_TABLE, 'address'), [...values(row), row.address]);
-      return null;
-    });
+    return this.useDb((db) => insertOrRewrite(db, CONTRACT_TABLE, row, 'address'));
   }
 
   /** Rewrites all seven columns of the token's row; answers 0 or 1. */
@@ -273,13 +282,7 @@ export abstract class QuorSqliteOperations {
    */
   addDapppath(record: Dapppathlist): Promise<number | null> {
     const row = record.toMap();
-    return this.useDb(async (db) => {
-      const found = await db.query('SELECT dappuuid FROM dapppathTable WHERE dappurl = ?', [row.dappurl]);
-      if (found.length === 0) return (await db.run(insertInto(DAPP_TABLE), values(row))).lastInsertRowId;
-      const stored = { ...row, dappuuid: found[0].dappuuid };
-      await db.run(updateAll(DAPP_TABLE, 'dappuuid'), [...values(stored), stored.dappuuid]);
-      return null;
-    });
+    return this.useDb((db) => insertOrRewrite(db, DAPP_TABLE, row, 'dappurl'));
   }
 
   /** Rewrites all columns of the row keyed by the record's `dappuuid`; answers the rows changed. */
@@ -314,13 +317,7 @@ export abstract class QuorSqliteOperations {
    */
   addUrlpath(record: Urlpathlist): Promise<number | null> {
     const row = record.toMap();
-    return this.useDb(async (db) => {
-      const found = await db.query('SELECT urluuid FROM urlpathTable WHERE Urlpath = ?', [row.Urlpath]);
-      if (found.length === 0) return (await db.run(insertInto(URL_TABLE), values(row))).lastInsertRowId;
-      const stored = { ...row, urluuid: found[0].urluuid };
-      await db.run(updateAll(URL_TABLE, 'urluuid'), [...values(stored), stored.urluuid]);
-      return null;
-    });
+    return this.useDb((db) => insertOrRewrite(db, URL_TABLE, row, 'Urlpath'));
   }
 
   /** Rewrites all columns of the row keyed by the record's `urluuid`; answers the rows changed. */

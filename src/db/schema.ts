@@ -4,7 +4,7 @@
 export const DATABASE_NAME = 'ruzoravedaz.db';
 export const SCHEMA_VERSION = 1;
 
-interface TableDefinition {
+export interface TableDefinition {
   name: string;
   key: string;
   columns: readonly (readonly [name: string, type: 'TEXT' | 'INTEGER'])[];
