@@ -11,31 +11,15 @@ import { resetPlatformForTests } from '../../platform';
 import { installFakePlatform } from '../../platform/fake/node';
 import { SpUtils } from '../sql/SpUtils';
 import { readKeystore } from './keystore';
+import { PBKDF2_KEYSTORE, VECTOR_KEY } from './keystore-vectors';
 import { Wbe3Api } from './Wbe3Api';
 import { WalletKeyError, WalletUtil } from './WalletUtil';
 
 const ABOUT = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const ABOUT_ADDRESS = '0x9858effd232b4033e47d90003d41ec34ecaeda94';
 const ABOUT_KEY = '0x1ab42cc412b618bdea3a599e3c9bae199ebf030895b039e9db1e30dafb12b727';
-// The pbkdf2 example keystore of the Web3 Secret Storage definition (password "testpassword").
-const KEYSTORE = JSON.stringify({
-  crypto: {
-    cipher: 'aes-128-ctr',
-    cipherparams: { iv: '6087dab2f9fdbbfaddc31a909735c1e6' },
-    ciphertext: '5318b4d5bcd28de64ee5559e671353e16f075ecae9f99c7a79a38af5f869aa46',
-    kdf: 'pbkdf2',
-    kdfparams: {
-      c: 262144,
-      dklen: 32,
-      prf: 'hmac-sha256',
-      salt: 'ae3cd4e7013836a3df6bd7241b12db061dbe2c6785853cce422d148a624ce0bd',
-    },
-    mac: '517ead924a9d0dc3124507e3393d175ce3ff7c1e96529c6c555ce9e51205e9b2',
-  },
-  id: '3198bc9c-6672-5ab3-d995-4942343ae5b6',
-  version: 3,
-});
-const KEYSTORE_KEY = '7a28b5ba57c53603b0b07b56bba752f7784bf506fa95edc395f5cf6c7514fe9d';
+const KEYSTORE = PBKDF2_KEYSTORE;
+const KEYSTORE_KEY = VECTOR_KEY;
 
 let stack: Devstack;
 let store: QuorSqlite;
