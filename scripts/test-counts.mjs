@@ -21,7 +21,7 @@ export function countVitest(report) {
 
 /**
  * Counts of a Playwright JSON report: a flaky test passed in the end; each error outside any test
- * (a spec file that does not load, a failing global setup) counts as one failure.
+ * (a test file that does not load, a failing global setup) counts as one failure.
  */
 export function countPlaywright(report) {
   const stats = report.stats ?? {};

@@ -58,7 +58,7 @@ describe('countPlaywright', () => {
       { passed: 5, failed: 2 },
     ],
     [
-      'a spec that did not load',
+      'a test file that did not load',
       { stats: { expected: 2, unexpected: 0 }, errors: [{ message: 'SyntaxError' }] },
       { passed: 2, failed: 1 },
     ],
