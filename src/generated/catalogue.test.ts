@@ -22,17 +22,29 @@ function text(accessor: S, key: string): string {
 afterEach(() => S.resetForTests());
 
 describe('catalogue keys', () => {
-  it('holds 266 keys: 140 from a to i and 126 from k to z', () => {
-    // The k-z half counts setAbout3 (the About page footer's team line) and setAbout4 (its copyright
-    // line); the remaining keys of both halves are the messages the screens show.
-    expect(keys).toHaveLength(266);
-    const firstHalf = keys.filter((key) => key < 'k');
-    const secondHalf = keys.filter((key) => key >= 'k');
-    expect(firstHalf).toHaveLength(140);
-    expect(secondHalf).toHaveLength(126);
+  // Messages added after the first catalogue, for the wallet pages' failures; the first catalogue
+  // (setAbout3 and setAbout4 of the About page footer included) holds the other 259.
+  const walletFailureKeys = [
+    'creatfailed',
+    'inputerrorfailed',
+    'inputerrorkeystore',
+    'inputerrorkeystorepwd',
+    'inputerrormnemonic',
+    'inputerrorprivatekey',
+    'showkeystore5',
+  ];
+
+  it('holds the 259 messages, 134 from a to i and 125 from k to z, and the wallet failure messages', () => {
+    expect(keys).toEqual(expect.arrayContaining([...walletFailureKeys, 'setAbout3', 'setAbout4']));
+    const first = keys.filter((key) => !walletFailureKeys.includes(key));
+    expect(first).toHaveLength(259);
+    const firstHalf = first.filter((key) => key < 'k');
+    const secondHalf = first.filter((key) => key >= 'k');
+    expect(firstHalf).toHaveLength(134);
+    expect(secondHalf).toHaveLength(125);
     expect([firstHalf[0], firstHalf.at(-1)]).toEqual(['accesstips1', 'invitefriends5']);
     expect([secondHalf[0], secondHalf.at(-1)]).toEqual(['kanguageTips', 'webshare']);
-    expect(keys).toEqual(expect.arrayContaining(['setAbout3', 'setAbout4']));
+    expect(keys).toHaveLength(259 + walletFailureKeys.length);
   });
 
   it('lists unique keys in ascending code-unit order, upper case before lower case', () => {
