@@ -3,7 +3,7 @@
 // and is pushed again after each press) and the Escape key. `exit` closes the window where the
 // browser allows it and marks the document, so a test can see that the app ended itself.
 import type { AppControl, PlatformName, SystemBarsLook } from '../types';
-import type { WebTestSettings } from './test-settings';
+import type { TestSettings } from './test-settings';
 
 const GUARD = 'quorvexBackGuard';
 
@@ -11,7 +11,7 @@ export class WebAppControl implements AppControl {
   private readonly handlers = new Set<() => void>();
   private listening = false;
 
-  constructor(private readonly tests: WebTestSettings) {}
+  constructor(private readonly tests: TestSettings) {}
 
   platform(): PlatformName {
     return this.tests.platform() ?? 'web';

@@ -1,10 +1,10 @@
 // Biometrics in the browser: there is no sensor, so it is never available, unless the devstack
 // test setting stands in one that accepts or refuses every request.
 import type { BiometricAvailability, Biometrics } from '../types';
-import type { WebTestSettings } from './test-settings';
+import type { TestSettings } from './test-settings';
 
 export class WebBiometrics implements Biometrics {
-  constructor(private readonly tests: WebTestSettings) {}
+  constructor(private readonly tests: TestSettings) {}
 
   async checkAvailable(): Promise<BiometricAvailability> {
     return this.tests.biometrics()

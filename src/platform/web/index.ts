@@ -1,5 +1,4 @@
 // The browser's capability set: what the web build and the Chromium tests run on.
-import { settings } from '../../config/settings';
 import { FetchHttp } from '../fetch-http';
 import type { PlatformSet } from '../types';
 import { WebAppControl } from './app-control';
@@ -9,11 +8,21 @@ import { WebPreferences } from './preferences';
 import { WebQrScanner } from './qr-scanner';
 import { WebSecureKeyStore } from './secure-keys';
 import { WebSqlDatabaseFactory } from './sqlite-web';
-import { WebTestSettings } from './test-settings';
+import { WebTestSettings, type TestSettings } from './test-settings';
+
+/**
+ * The test settings of a devstack build. The profile is compared as the build wrote it, so that a
+ * production bundle drops this code instead of carrying it switched off.
+ */
+function testSettings(): TestSettings {
+  if (import.meta.env.VITE_PROFILE === 'production') return { platform: () => null, biometrics: () => null };
+  const tests = new WebTestSettings(true);
+  tests.captureQuery(location.search);
+  return tests;
+}
 
 export function createWebPlatform(): PlatformSet {
-  const tests = new WebTestSettings(settings().profile === 'devstack');
-  tests.captureQuery(location.search);
+  const tests = testSettings();
   const clipboard = new WebClipboard();
   const openUrl = new WebOpenUrl();
   const sql = new WebSqlDatabaseFactory();

@@ -1,5 +1,5 @@
-// Test settings of the browser build, honoured only in the devstack profile (production builds
-// ignore them): the address query `?platform=android|ios|web` makes the app take that platform's
+// Test settings of the browser build, present only in devstack builds (a production bundle leaves
+// them out): the address query `?platform=android|ios|web` makes the app take that platform's
 // branches, and `?biometrics=accept|refuse` stands in a biometric sensor that answers so. Both are
 // kept in sessionStorage, so they hold across reloads of the tab; a test may also write the keys
 // below directly.
@@ -9,6 +9,9 @@ export const PLATFORM_KEY = 'quorvex.test.platform';
 export const BIOMETRICS_KEY = 'quorvex.test.biometrics';
 
 export type ScriptedBiometrics = 'accept' | 'refuse';
+
+/** What the adapters read of the test settings. */
+export type TestSettings = Pick<WebTestSettings, 'platform' | 'biometrics'>;
 
 export class WebTestSettings {
   constructor(
