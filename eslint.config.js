@@ -35,10 +35,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: pluginImports, message: pluginMessage }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [{ group: pluginImports, message: pluginMessage }] }],
       'no-restricted-syntax': [
         'error',
         { selector: `ImportExpression[source.value=${pluginSource}]`, message: pluginMessage },
