@@ -33,6 +33,8 @@ test('a fresh install creates a wallet: guide, form, backup, the word check in o
   await form.fill(' my wallet', 'Sec ret77x!', PASSWORD);
   // the password field keeps letters and digits only
   await expect(form.password).toHaveValue(PASSWORD);
+  // and the typed password stays in its field, not in the page's markup
+  expect(await page.content()).not.toContain(PASSWORD);
   await form.agree.click();
   await expect(form.register).toBeDisabled();
   await form.agree.click();

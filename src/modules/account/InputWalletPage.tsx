@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { usePageState } from '../../toolkit/react';
 import { WalletUtil } from '../../until/api/WalletUtil';
 import { accountUi } from './accountUi';
-import { AccountBar, AgreementRow, NameAndPasswordFields, blurFields } from './blocks';
+import { AccountBar, AgreementRow, NameAndPasswordFields, SecretField, blurFields } from './blocks';
 import type { ImportType } from './importWallet';
 import { InputWalletPageState } from './InputWalletPageState';
 
@@ -32,7 +32,8 @@ export function InputWalletPage({ importType }: { importType?: ImportType | stri
           <div className="acc-subtitle">{S.current.inputbackwallet}</div>
         </div>
         <div className="acc-card">
-          <textarea
+          <SecretField
+            multiline
             className="acc-field"
             data-testid="input-content"
             placeholder={state.hint}
@@ -41,7 +42,7 @@ export function InputWalletPage({ importType }: { importType?: ImportType | stri
             spellCheck={false}
             rows={2}
             value={state.content}
-            onChange={(e) => state.setContent(e.target.value)}
+            onText={(text) => state.setContent(text)}
           />
         </div>
         <div className="acc-gap" />

@@ -1,9 +1,17 @@
-// Pieces the wallet pages share: the app bar with its back arrow, the name and password fields of the
-// create and import forms, and the agreement row.
-import type { ReactNode } from 'react';
+// Pieces the wallet pages share: the app bar with its back arrow, the field for a typed secret, the
+// name and password fields of the create and import forms, and the agreement row.
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type InputHTMLAttributes,
+  type ReactNode,
+  type TextareaHTMLAttributes,
+} from 'react';
 import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
 import './account.css';
+import { bindInputFormatter, type TextInputFormatter } from '../../until/NumLengthInputFormatter';
 import type { WalletFormState } from './WalletFormState';
 
 export function AccountBar({ onBack, action }: { onBack?: () => void; action?: ReactNode }) {
@@ -19,6 +27,53 @@ export function AccountBar({ onBack, action }: { onBack?: () => void; action?: R
       {action}
     </div>
   );
+}
+
+type SecretFieldProps = {
+  /** The text the state holds; written into the element whenever the two differ (a filter dropped a
+   * character, the state emptied the field). */
+  value: string;
+  onText: (text: string) => void;
+  /** Filters every edit in the element before the state sees it. */
+  formatter?: TextInputFormatter;
+} & (
+  | ({ multiline?: false } & Omit<
+      InputHTMLAttributes<HTMLInputElement>,
+      'value' | 'defaultValue' | 'onChange'
+    >)
+  | ({ multiline: true } & Omit<
+      TextareaHTMLAttributes<HTMLTextAreaElement>,
+      'value' | 'defaultValue' | 'onChange'
+    >)
+);
+
+/**
+ * A field for a password, a mnemonic, a key or a keystore. React copies a controlled field's text into
+ * its `value` attribute, where it would stand in the page's markup; this field keeps the text in the
+ * element alone and puts the state's text there itself.
+ */
+export function SecretField({ value, onText, formatter, ...rest }: SecretFieldProps) {
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+      field.current = element;
+      const unbind = element && formatter ? bindInputFormatter(element, formatter) : undefined;
+      return () => {
+        field.current = null;
+        unbind?.();
+      };
+    },
+    [formatter],
+  );
+  useLayoutEffect(() => {
+    if (field.current && field.current.value !== value) field.current.value = value;
+  });
+  if (rest.multiline) {
+    const { multiline: _multiline, ...props } = rest;
+    return <textarea {...props} ref={attach} onChange={(e) => onText(e.currentTarget.value)} />;
+  }
+  const { multiline: _multiline, ...props } = rest;
+  return <input {...props} ref={attach} onChange={(e) => onText(e.currentTarget.value)} />;
 }
 
 /**
@@ -46,24 +101,24 @@ export function NameAndPasswordFields({
       </div>
       <div className="acc-tip">{S.current.creatinputtips}</div>
       <div className="acc-card">
-        <input
+        <SecretField
           className="acc-field"
           type="password"
           data-testid={`${testIdPrefix}-password`}
           placeholder={S.current.creatinputpwd}
           autoComplete="new-password"
           value={state.password}
-          onChange={(e) => state.setPassword(e.target.value)}
+          onText={(text) => state.setPassword(text)}
         />
         <div className="acc-divider" />
-        <input
+        <SecretField
           className="acc-field"
           type="password"
           data-testid={`${testIdPrefix}-confirm`}
           placeholder={S.current.creatinputok}
           autoComplete="new-password"
           value={state.confirm}
-          onChange={(e) => state.setConfirm(e.target.value)}
+          onText={(text) => state.setConfirm(text)}
         />
       </div>
     </>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-// The wallet pages as rendered: texts a state fills when the page mounts must reach the screen, and
-// the export page shows the secret only on its own screen.
+// The wallet pages as rendered: texts a state fills when the page mounts must reach the screen, the
+// export page shows the secret only on its own screen, and what is typed into a secret field stays
+// in the field, out of the page's markup.
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -10,6 +11,7 @@ import { Navigator, route, type PageRoute } from '../../toolkit/navigator';
 import { NavigatorHost } from '../../toolkit/NavigatorView';
 import { resetLayersForTests } from '../../toolkit/overlay';
 import { OutputAccountPage } from '../assets/account/OutputAccountPage';
+import { WalletPasswordPage } from '../assets/account/WalletPasswordPage';
 import { InputWalletPage } from './InputWalletPage';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -55,5 +57,42 @@ describe('wallet pages on screen', () => {
     const tiles = [...find('output-words')!.children].map((tile) => tile.textContent);
     expect(tiles).toEqual(words.split(' '));
     expect(container.textContent).not.toContain('abc123');
+  });
+
+  /** Types as a user does: the element's own value setter, then the input event. */
+  function type(field: Element | null, text: string) {
+    const element = field as HTMLInputElement | HTMLTextAreaElement;
+    const prototype = element instanceof HTMLTextAreaElement ? HTMLTextAreaElement : HTMLInputElement;
+    act(() => {
+      Object.getOwnPropertyDescriptor(prototype.prototype, 'value')!.set!.call(element, text);
+      element.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    return element;
+  }
+
+  it('keeps typed secrets in their fields and out of the markup, filters included', () => {
+    const find = show(route(InputWalletPage, { importType: 'privatekey' }));
+    const key = `0x${'5c'.repeat(32)}`;
+    type(find('input-content'), key);
+    type(find('input-name'), 'mine');
+    const password = type(find('input-password'), 'Pw 12345!');
+    type(find('input-confirm'), 'Pw12345');
+    act(() => (find('agree') as HTMLElement).click());
+    expect(password.value).toBe('Pw12345');
+    expect((find('input-ok') as HTMLButtonElement).disabled).toBe(false);
+    expect(container.innerHTML).toContain('mine');
+    expect(container.innerHTML).not.toContain(key);
+    expect(container.innerHTML).not.toContain('Pw12345');
+  });
+
+  it('keeps the change-password fields out of the markup', () => {
+    const wallet = Object.assign(new Walletlists(), { address: '0xab', walletpassword: 'x' });
+    const find = show(route(WalletPasswordPage, { wallet }));
+    type(find('password-current'), 'Old 12345');
+    type(find('password-new'), 'New12345!');
+    type(find('password-confirm'), 'New12345');
+    expect((find('password-new') as HTMLInputElement).value).toBe('New12345');
+    expect((find('password-submit') as HTMLButtonElement).disabled).toBe(false);
+    for (const secret of ['Old 12345', 'New12345']) expect(container.innerHTML).not.toContain(secret);
   });
 });

@@ -3,14 +3,13 @@
 import { useState } from 'react';
 import { AssetIcon } from '../../common/AssetIcon';
 import { bundleAsset } from '../../common/theme';
-import { useInputFormatter } from '../../common/useInputFormatter';
 import type { Walletlists } from '../../db/records';
 import { S } from '../../generated/l10n';
 import { showDialog, type ModalProps } from '../../toolkit/modals';
 import { usePageState } from '../../toolkit/react';
 import { NumLengthInputFormatter } from '../../until/NumLengthInputFormatter';
 import { accountUi } from '../account/accountUi';
-import { AccountBar } from '../account/blocks';
+import { AccountBar, SecretField } from '../account/blocks';
 import { WalletDetailsPageState, type WalletDetailsUi, type WalletShowType } from './WalletDetailsPageState';
 
 const nameLimit = new NumLengthInputFormatter(0, 12);
@@ -36,19 +35,18 @@ function FieldDialog({
   onConfirm: (text: string) => Promise<boolean>;
 } & ModalProps<void>) {
   const [text, setText] = useState('');
-  const bind = useInputFormatter(limit);
   return (
     <div className="acc-dialog" data-testid={testId}>
       <div className="acc-dialog-title">{title}</div>
-      <input
-        ref={bind}
+      <SecretField
+        formatter={limit}
         className="acc-field"
         data-testid={`${testId}-field`}
         type={hidden ? 'password' : 'text'}
         autoComplete="off"
         placeholder={hint}
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onText={setText}
       />
       <div className="acc-dialog-buttons">
         <button type="button" className="acc-cancel" data-testid={`${testId}-cancel`} onClick={() => close()}>

@@ -1,18 +1,16 @@
 // The change-password page: the current password, the new one twice, and Confirm.
-import { useInputFormatter } from '../../../common/useInputFormatter';
 import type { Walletlists } from '../../../db/records';
 import { S } from '../../../generated/l10n';
 import { usePageState } from '../../../toolkit/react';
 import { NumLengthInputFormatter } from '../../../until/NumLengthInputFormatter';
 import { accountUi } from '../../account/accountUi';
-import { AccountBar } from '../../account/blocks';
+import { AccountBar, SecretField } from '../../account/blocks';
 import { WalletPasswordPageState } from './WalletPasswordPageState';
 
 const currentLimit = new NumLengthInputFormatter(0, 20);
 
 export function WalletPasswordPage({ wallet }: { wallet: Walletlists }) {
   const state = usePageState((nav) => new WalletPasswordPageState(nav, wallet, accountUi));
-  const bindCurrent = useInputFormatter(currentLimit);
   const [currentHint] = state.sections[0];
   const [newHint, confirmHint] = state.sections[1];
   return (
@@ -22,36 +20,36 @@ export function WalletPasswordPage({ wallet }: { wallet: Walletlists }) {
         <h1 className="acc-title">{S.current.updatepassword}</h1>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 15 }}>
           <div className="acc-card">
-            <input
-              ref={bindCurrent}
+            <SecretField
+              formatter={currentLimit}
               className="acc-field"
               type="password"
               data-testid="password-current"
               autoComplete="current-password"
               placeholder={currentHint}
               value={state.current}
-              onChange={(e) => state.setCurrent(e.target.value)}
+              onText={(text) => state.setCurrent(text)}
             />
           </div>
           <div className="acc-card">
-            <input
+            <SecretField
               className="acc-field"
               type="password"
               data-testid="password-new"
               autoComplete="new-password"
               placeholder={newHint}
               value={state.newPassword}
-              onChange={(e) => state.setNewPassword(e.target.value)}
+              onText={(text) => state.setNewPassword(text)}
             />
             <div className="acc-divider" />
-            <input
+            <SecretField
               className="acc-field"
               type="password"
               data-testid="password-confirm"
               autoComplete="new-password"
               placeholder={confirmHint}
               value={state.confirm}
-              onChange={(e) => state.setConfirm(e.target.value)}
+              onText={(text) => state.setConfirm(text)}
             />
           </div>
         </div>
