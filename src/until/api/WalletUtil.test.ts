@@ -121,6 +121,18 @@ describe('storing wallets', () => {
     expect(await store.getAllWallet()).toHaveLength(2);
   });
 
+  it('keeps the earlier default wallet when storing a new one fails half way', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await util.importMnemonic(ABOUT, 'first', 'p1');
+    // The new wallet's secrets cannot be sealed: its row is never written, after the other
+    // wallets' default flags were already cleared in the same transaction.
+    vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValueOnce(new Error('sealing failed'));
+    expect(await util.importPrivate(Wallet.createRandom().privateKey, 'second', 'p2')).toBe(false);
+    expect((await wallet(ABOUT_ADDRESS))!.isdefault).toBe(1);
+    await store.getsingledb();
+    expect(await store.getAllWallet()).toHaveLength(1);
+  });
+
   it('stores a keystore import with its key without "0x" and the keystore text unchanged', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await util.importKetystore(KEYSTORE, 'ks', 'testpassword')).toBe(true);

@@ -88,12 +88,6 @@ export class WalletUtil {
     try {
       const store = QuorSqlite.getInstances();
       await store.getsingledb();
-      const rows = await store.getAllWallet();
-      if (rows && rows.length > 0) {
-        for (const row of rows) await store.updateWalletstate(String(row.address), 0);
-      } else {
-        await SpUtils.saveValueInt(Dateutil.currentTimeMillis());
-      }
       const wallet = new Walletlists();
       wallet.address = address;
       wallet.walletname = name;
@@ -103,7 +97,15 @@ export class WalletUtil {
       wallet.mPrivatekey = key;
       wallet.mKeystore = keystore;
       wallet.isdefault = 1;
-      await store.addWallet(wallet);
+      // Clearing the other wallets' default flag and storing the new default commit together, so a
+      // failed write never leaves the user without a default wallet.
+      const firstWallet = await store.transaction(async (tx) => {
+        const rows = await tx.getAllWallet();
+        for (const row of rows ?? []) await tx.updateWalletstate(String(row.address), 0);
+        await tx.addWallet(wallet);
+        return !rows || rows.length === 0;
+      });
+      if (firstWallet) await SpUtils.saveValueInt(Dateutil.currentTimeMillis());
       await this.addContractAddress(store, settings().releaseContractAddress.toLowerCase(), address);
       await this.addContractAddress(store, settings().pledgeTokenAddress.toLowerCase(), address);
       await store.close();
