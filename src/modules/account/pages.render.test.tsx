@@ -12,6 +12,7 @@ import { NavigatorHost } from '../../toolkit/NavigatorView';
 import { resetLayersForTests } from '../../toolkit/overlay';
 import { OutputAccountPage } from '../assets/account/OutputAccountPage';
 import { WalletPasswordPage } from '../assets/account/WalletPasswordPage';
+import { CreateWalletPage } from './CreateWalletPage';
 import { InputWalletPage } from './InputWalletPage';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -94,5 +95,18 @@ describe('wallet pages on screen', () => {
     expect((find('password-new') as HTMLInputElement).value).toBe('New12345');
     expect((find('password-submit') as HTMLButtonElement).disabled).toBe(false);
     for (const secret of ['Old 12345', 'New12345']) expect(container.innerHTML).not.toContain(secret);
+  });
+
+  it.each([
+    ['create', () => route(CreateWalletPage, {}), true],
+    ['import', () => route(InputWalletPage, { importType: 'mnemonic' }), false],
+  ])('the %s form: "Read and agree" ticks the agreement: %s; its title never does', (_form, page, ticks) => {
+    const find = show(page());
+    const row = container.querySelector('.acc-agree')!;
+    const text = [...row.querySelectorAll('span')].find((e) => e.textContent === S.current.creatmyred)!;
+    act(() => row.querySelector<HTMLElement>('.acc-link')!.click());
+    expect(find('agree-on')).toBeNull();
+    act(() => text.click());
+    expect(find('agree-on') !== null).toBe(ticks);
   });
 });
