@@ -1,12 +1,13 @@
 // The unlock screen shown while an app lock is on, and its password dialog. The state decides;
 // these components only draw it and forward taps and typing.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CheckPageState } from './checkapp.state';
+import { SecretField } from './common/SecretField';
 import { argb, bundleAsset, colors } from './common/theme';
 import { S } from './generated/l10n';
 import type { ModalProps } from './toolkit/modals';
 import { usePageState } from './toolkit/react';
-import { NumLengthInputFormatter, bindInputFormatter } from './until/NumLengthInputFormatter';
+import { NumLengthInputFormatter } from './until/NumLengthInputFormatter';
 
 export interface CheckPageProps {
   useBiometrics: boolean;
@@ -73,17 +74,13 @@ const dialogButton = {
   padding: '0 16px',
 } as const;
 
+// At most 20 characters; the filter object stays the same so the field binds it once.
+const passwordLimit = new NumLengthInputFormatter(0, 20);
+
 /** The password dialog over the unlock screen; it edits the state's password text. */
 export function CheckPasswordDialog({ state, close }: { state: CheckPageState } & ModalProps<void>) {
   const [text, setText] = useState(state.password);
   const [busy, setBusy] = useState(false);
-  const input = useRef<HTMLInputElement | null>(null);
-
-  useEffect(() => {
-    if (!input.current) return;
-    return bindInputFormatter(input.current, new NumLengthInputFormatter(0, 20));
-  }, []);
-
   const confirm = async () => {
     setBusy(true);
     try {
@@ -113,16 +110,16 @@ export function CheckPasswordDialog({ state, close }: { state: CheckPageState } 
       <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 700, color: '#333' }}>
         {S.current.checkpassword}
       </div>
-      <input
-        ref={input}
+      <SecretField
         data-testid="check-password-input"
         type="password"
         autoComplete="off"
         placeholder={S.current.inputpasswoed}
+        formatter={passwordLimit}
         value={text}
-        onChange={(e) => {
-          setText(e.target.value);
-          state.setPassword(e.target.value);
+        onText={(typed) => {
+          setText(typed);
+          state.setPassword(typed);
         }}
         style={{
           height: 44,

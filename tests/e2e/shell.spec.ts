@@ -48,7 +48,10 @@ test.describe('app shell', () => {
     await expect(unlock.root).toBeVisible();
     await expect(unlock.dialog).toBeVisible(); // opens by itself after a second
 
-    await unlock.submit('abc124');
+    await unlock.password.fill('abc124');
+    // a typed password stays in the field, out of the page's markup
+    expect(await page.content()).not.toContain('abc124');
+    await unlock.confirm.click();
     await expect(unlock.errorBox).toContainText('密码错误，请重新输入');
     await expect(unlock.password).toHaveValue('');
     await expect(unlock.dialog).toBeVisible();

@@ -5,7 +5,8 @@ import { S } from '../../generated/l10n';
 import { usePageState } from '../../toolkit/react';
 import { WalletUtil } from '../../until/api/WalletUtil';
 import { accountUi } from './accountUi';
-import { AccountBar, AgreementRow, NameAndPasswordFields, SecretField, blurFields } from './blocks';
+import { SecretField } from '../../common/SecretField';
+import { AccountBar, AgreementRow, NameAndPasswordFields, blurFields } from './blocks';
 import type { ImportType } from './importWallet';
 import { InputWalletPageState } from './InputWalletPageState';
 

@@ -1,17 +1,11 @@
-// Pieces the wallet pages share: the app bar with its back arrow, the field for a typed secret, the
-// name and password fields of the create and import forms, and the agreement row.
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  type InputHTMLAttributes,
-  type ReactNode,
-  type TextareaHTMLAttributes,
-} from 'react';
+// Pieces the wallet pages share: the app bar with its back arrow, the name and password fields of the
+// create and import forms, and the agreement row.
+
+import type { ReactNode } from 'react';
+import { SecretField } from '../../common/SecretField';
 import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
 import './account.css';
-import { bindInputFormatter, type TextInputFormatter } from '../../until/NumLengthInputFormatter';
 import type { WalletFormState } from './WalletFormState';
 
 export function AccountBar({ onBack, action }: { onBack?: () => void; action?: ReactNode }) {
@@ -27,53 +21,6 @@ export function AccountBar({ onBack, action }: { onBack?: () => void; action?: R
       {action}
     </div>
   );
-}
-
-type SecretFieldProps = {
-  /** The text the state holds; written into the element whenever the two differ (a filter dropped a
-   * character, the state emptied the field). */
-  value: string;
-  onText: (text: string) => void;
-  /** Filters every edit in the element before the state sees it. */
-  formatter?: TextInputFormatter;
-} & (
-  | ({ multiline?: false } & Omit<
-      InputHTMLAttributes<HTMLInputElement>,
-      'value' | 'defaultValue' | 'onChange'
-    >)
-  | ({ multiline: true } & Omit<
-      TextareaHTMLAttributes<HTMLTextAreaElement>,
-      'value' | 'defaultValue' | 'onChange'
-    >)
-);
-
-/**
- * A field for a password, a mnemonic, a key or a keystore. React copies a controlled field's text into
- * its `value` attribute, where it would stand in the page's markup; this field keeps the text in the
- * element alone and puts the state's text there itself.
- */
-export function SecretField({ value, onText, formatter, ...rest }: SecretFieldProps) {
-  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const attach = useCallback(
-    (element: HTMLInputElement | HTMLTextAreaElement | null) => {
-      field.current = element;
-      const unbind = element && formatter ? bindInputFormatter(element, formatter) : undefined;
-      return () => {
-        field.current = null;
-        unbind?.();
-      };
-    },
-    [formatter],
-  );
-  useLayoutEffect(() => {
-    if (field.current && field.current.value !== value) field.current.value = value;
-  });
-  if (rest.multiline) {
-    const { multiline: _multiline, ...props } = rest;
-    return <textarea {...props} ref={attach} onChange={(e) => onText(e.currentTarget.value)} />;
-  }
-  const { multiline: _multiline, ...props } = rest;
-  return <input {...props} ref={attach} onChange={(e) => onText(e.currentTarget.value)} />;
 }
 
 /**

@@ -9,7 +9,8 @@ import { showDialog, type ModalProps } from '../../toolkit/modals';
 import { usePageState } from '../../toolkit/react';
 import { NumLengthInputFormatter } from '../../until/NumLengthInputFormatter';
 import { accountUi } from '../account/accountUi';
-import { AccountBar, SecretField } from '../account/blocks';
+import { SecretField } from '../../common/SecretField';
+import { AccountBar } from '../account/blocks';
 import { WalletDetailsPageState, type WalletDetailsUi, type WalletShowType } from './WalletDetailsPageState';
 
 const nameLimit = new NumLengthInputFormatter(0, 12);

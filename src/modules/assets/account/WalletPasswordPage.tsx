@@ -4,7 +4,8 @@ import { S } from '../../../generated/l10n';
 import { usePageState } from '../../../toolkit/react';
 import { NumLengthInputFormatter } from '../../../until/NumLengthInputFormatter';
 import { accountUi } from '../../account/accountUi';
-import { AccountBar, SecretField } from '../../account/blocks';
+import { SecretField } from '../../../common/SecretField';
+import { AccountBar } from '../../account/blocks';
 import { WalletPasswordPageState } from './WalletPasswordPageState';
 
 const currentLimit = new NumLengthInputFormatter(0, 20);
