@@ -1,7 +1,6 @@
 // Figures of the wallet key service: opening a wallet from a mnemonic (paid on every create and
 // mnemonic import), reading a standard keystore (scrypt n 262144, r 8, p 1) against the reference
 // library's own decrypt of the same file, and building the export keystore (scrypt n 8192).
-import { performance } from 'node:perf_hooks';
 import { Wallet, decryptKeystoreJson, encryptKeystoreJson } from 'ethers';
 import { scrypt } from '@noble/hashes/scrypt.js';
 import { overrideSettings } from '../../src/config/settings';
@@ -18,27 +17,7 @@ import {
   setScryptForTests,
   type ScryptFunction,
 } from '../../src/until/api/keystore';
-
-export interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timeEach(runs: number, work: () => Promise<unknown>): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+import { median, timeEach, timeOnce, type Figure } from '../timing';
 
 const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 const PASSWORD = 'bench password';
@@ -46,7 +25,7 @@ const PASSWORD = 'bench password';
 export async function figures(): Promise<Figure[]> {
   const openMnemonic = () => accountFromMnemonic(checkMnemonic(PHRASE));
   await openMnemonic();
-  const mnemonic = await timeEach(9, openMnemonic);
+  const mnemonic = median(await timeEach(9, openMnemonic));
 
   // The whole import into a store, with the chain out of reach so only local work is timed.
   const fake = installFakePlatform();
@@ -58,7 +37,9 @@ export async function figures(): Promise<Figure[]> {
   console.log = () => undefined;
   let stored: number;
   try {
-    stored = await timeEach(5, () => WalletUtil.getInstances().importMnemonic(PHRASE, 'bench', PASSWORD));
+    stored = median(
+      await timeEach(5, () => WalletUtil.getInstances().importMnemonic(PHRASE, 'bench', PASSWORD)),
+    );
   } finally {
     console.log = log;
     await QuorSqlite.getInstances().close();
@@ -75,11 +56,6 @@ export async function figures(): Promise<Figure[]> {
   const blocking: ScryptFunction = async (password, salt, n, r, p, dklen) =>
     scrypt(password, salt, { N: n, r, p, dkLen: dklen });
   const samples = { ours: [] as number[], blocking: [] as number[], reference: [] as number[] };
-  const timeOnce = async (into: number[], work: () => Promise<unknown>) => {
-    const start = performance.now();
-    await work();
-    into.push(performance.now() - start);
-  };
   for (let round = 0; round < 5; round++) {
     await timeOnce(samples.ours, () => readKeystore(standard, PASSWORD));
     setScryptForTests(blocking);
@@ -93,7 +69,7 @@ export async function figures(): Promise<Figure[]> {
 
   const key = readPrivateKey(wallet.privateKey);
   await buildKeystore(key, PASSWORD);
-  const exported = await timeEach(5, () => buildKeystore(key, PASSWORD));
+  const exported = median(await timeEach(5, () => buildKeystore(key, PASSWORD)));
 
   return [
     { name: "chain mnemonic import (phrase check, seed, m/44'/60'/0'/0/0)", value: mnemonic, unit: 'ms' },

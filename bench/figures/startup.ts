@@ -5,12 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { buildAndServe } from '../../tests/e2e/support/app-build';
 import { chromiumArgs, chromiumHint, findChromium } from '../../tests/e2e/support/chromium.mjs';
-
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-}
+import { median, type Figure } from '../timing';
 
 /**
  * The screens the first-screen choice can show (a fresh browser gets the first-run guide); a new
@@ -22,11 +17,6 @@ const FIRST_SCREEN = ['guid-page', 'guid-create-page', 'tabs-page', 'check-page'
   .concat('[data-first-screen]')
   .join(', ');
 const RUNS = 7;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 /** Milliseconds from navigation start until the first screen is in the page and a frame has painted. */
 function watchFirstScreen(selector: string): void {

@@ -1,33 +1,12 @@
 // Figures of the local store: the cost of a password check at the chosen work factor (paid on every
 // unlock and password dialog) and of one history page over a large transfer table.
 import { rmSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 import { QuorSqlite } from '../../src/db/QuorSqlite';
 import { Recordlist } from '../../src/db/records';
 import { PASSWORD_ITERATIONS } from '../../src/db/secrets';
 import { resetPlatformForTests } from '../../src/platform/index';
 import { installFakePlatform } from '../../src/platform/fake/node';
-
-export interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timeEach(runs: number, work: () => Promise<unknown>): Promise<number[]> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    samples.push(performance.now() - start);
-  }
-  return samples;
-}
+import { median, timeEach, type Figure } from '../timing';
 
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
 
