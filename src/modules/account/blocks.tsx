@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { SecretField } from '../../common/SecretField';
 import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
+import '../../common/theme.css';
 import './account.css';
 import type { WalletFormState } from './WalletFormState';
 
@@ -12,7 +13,7 @@ export function AccountBar({ onBack, action }: { onBack?: () => void; action?: R
   return (
     <div className="acc-bar">
       {onBack ? (
-        <button type="button" className="acc-back" aria-label="back" data-testid="back" onClick={onBack}>
+        <button type="button" className="bar-button" aria-label="back" data-testid="back" onClick={onBack}>
           ‹
         </button>
       ) : (

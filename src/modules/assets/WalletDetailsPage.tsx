@@ -156,7 +156,7 @@ export function WalletDetailsPage({ wallet }: { wallet: Walletlists }) {
           </div>
           <button
             type="button"
-            className="acc-back"
+            className="bar-button"
             style={{ width: 40, height: 40 }}
             data-testid="details-copy"
             aria-label="copy"

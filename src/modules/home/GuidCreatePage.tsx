@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { showSheet, type ModalProps } from '../../toolkit/modals';
 import { usePageState } from '../../toolkit/react';
 import type { ImportType } from '../account/importWallet';
+import '../../common/theme.css';
 import '../account/account.css';
 import { GuidCreatePageState, type GuidCreateUi } from './GuidCreatePageState';
 
@@ -73,7 +74,7 @@ export function GuidCreatePage() {
             type="button"
             aria-label="back"
             data-testid="guid-create-back"
-            className="acc-back"
+            className="bar-button"
             onClick={() => state.back()}
           >
             ‹

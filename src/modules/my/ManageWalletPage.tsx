@@ -19,7 +19,7 @@ export function ManageWalletPage({ fromAssets = false }: ManageWalletPageProps) 
         action={
           <button
             type="button"
-            className="acc-back"
+            className="bar-button"
             data-testid="manage-wallet-add"
             aria-label="add"
             onClick={() => state.addWallet()}
