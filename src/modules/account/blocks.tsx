@@ -1,10 +1,11 @@
-// Pieces the wallet pages share: the app bar with its back arrow, the name and password fields of the
-// create and import forms, and the agreement row.
+// Pieces the wallet pages share: the app bar with its back arrow, the password field, the name and
+// password fields of the create and import forms, and the agreement row.
 
 import type { ReactNode } from 'react';
 import { SecretField } from '../../common/SecretField';
 import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
+import type { TextInputFormatter } from '../../until/NumLengthInputFormatter';
 import '../../common/theme.css';
 import './account.css';
 import type { WalletFormState } from './WalletFormState';
@@ -21,6 +22,36 @@ export function AccountBar({ onBack, action }: { onBack?: () => void; action?: R
       )}
       {action}
     </div>
+  );
+}
+
+/** An obscured password field of a wallet card; a new password unless `autoComplete` says otherwise. */
+export function PasswordField({
+  testId,
+  hint,
+  value,
+  onText,
+  autoComplete = 'new-password',
+  formatter,
+}: {
+  testId: string;
+  hint: string;
+  value: string;
+  onText: (text: string) => void;
+  autoComplete?: 'new-password' | 'current-password';
+  formatter?: TextInputFormatter;
+}) {
+  return (
+    <SecretField
+      formatter={formatter}
+      className="acc-field"
+      type="password"
+      data-testid={testId}
+      placeholder={hint}
+      autoComplete={autoComplete}
+      value={value}
+      onText={onText}
+    />
   );
 }
 
@@ -49,22 +80,16 @@ export function NameAndPasswordFields({
       </div>
       <div className="acc-tip">{S.current.creatinputtips}</div>
       <div className="acc-card">
-        <SecretField
-          className="acc-field"
-          type="password"
-          data-testid={`${testIdPrefix}-password`}
-          placeholder={S.current.creatinputpwd}
-          autoComplete="new-password"
+        <PasswordField
+          testId={`${testIdPrefix}-password`}
+          hint={S.current.creatinputpwd}
           value={state.password}
           onText={(text) => state.setPassword(text)}
         />
         <div className="acc-divider" />
-        <SecretField
-          className="acc-field"
-          type="password"
-          data-testid={`${testIdPrefix}-confirm`}
-          placeholder={S.current.creatinputok}
-          autoComplete="new-password"
+        <PasswordField
+          testId={`${testIdPrefix}-confirm`}
+          hint={S.current.creatinputok}
           value={state.confirm}
           onText={(text) => state.setConfirm(text)}
         />

@@ -4,8 +4,7 @@ import { S } from '../../../generated/l10n';
 import { usePageState } from '../../../toolkit/react';
 import { NumLengthInputFormatter } from '../../../until/NumLengthInputFormatter';
 import { accountUi } from '../../account/accountUi';
-import { SecretField } from '../../../common/SecretField';
-import { AccountBar } from '../../account/blocks';
+import { AccountBar, PasswordField } from '../../account/blocks';
 import { WalletPasswordPageState } from './WalletPasswordPageState';
 
 const currentLimit = new NumLengthInputFormatter(0, 20);
@@ -21,34 +20,26 @@ export function WalletPasswordPage({ wallet }: { wallet: Walletlists }) {
         <h1 className="acc-title">{S.current.updatepassword}</h1>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 15 }}>
           <div className="acc-card">
-            <SecretField
+            <PasswordField
               formatter={currentLimit}
-              className="acc-field"
-              type="password"
-              data-testid="password-current"
+              testId="password-current"
               autoComplete="current-password"
-              placeholder={currentHint}
+              hint={currentHint}
               value={state.current}
               onText={(text) => state.setCurrent(text)}
             />
           </div>
           <div className="acc-card">
-            <SecretField
-              className="acc-field"
-              type="password"
-              data-testid="password-new"
-              autoComplete="new-password"
-              placeholder={newHint}
+            <PasswordField
+              testId="password-new"
+              hint={newHint}
               value={state.newPassword}
               onText={(text) => state.setNewPassword(text)}
             />
             <div className="acc-divider" />
-            <SecretField
-              className="acc-field"
-              type="password"
-              data-testid="password-confirm"
-              autoComplete="new-password"
-              placeholder={confirmHint}
+            <PasswordField
+              testId="password-confirm"
+              hint={confirmHint}
               value={state.confirm}
               onText={(text) => state.setConfirm(text)}
             />
