@@ -16,6 +16,28 @@ import { WalletDetailsPageState, type WalletDetailsUi, type WalletShowType } fro
 const nameLimit = new NumLengthInputFormatter(0, 12);
 const passwordLimit = new NumLengthInputFormatter(0, 20);
 
+/** Cancel and Confirm of a dialog, with the test ids `${testId}-cancel` and `${testId}-confirm`. */
+function DialogButtons({
+  testId,
+  onCancel,
+  onConfirm,
+}: {
+  testId: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className="acc-dialog-buttons">
+      <button type="button" className="acc-cancel" data-testid={`${testId}-cancel`} onClick={onCancel}>
+        {S.current.cancel}
+      </button>
+      <button type="button" className="acc-confirm" data-testid={`${testId}-confirm`} onClick={onConfirm}>
+        {S.current.confirm}
+      </button>
+    </div>
+  );
+}
+
 /** A dialog with one field; Confirm hands the text to `onConfirm`, which answers whether to close. */
 function FieldDialog({
   title,
@@ -49,24 +71,16 @@ function FieldDialog({
         value={text}
         onText={setText}
       />
-      <div className="acc-dialog-buttons">
-        <button type="button" className="acc-cancel" data-testid={`${testId}-cancel`} onClick={() => close()}>
-          {S.current.cancel}
-        </button>
-        <button
-          type="button"
-          className="acc-confirm"
-          data-testid={`${testId}-confirm`}
-          onClick={() => {
-            void onConfirm(text).then((done) => {
-              if (clearAfterConfirm) setText('');
-              if (done) close();
-            });
-          }}
-        >
-          {S.current.confirm}
-        </button>
-      </div>
+      <DialogButtons
+        testId={testId}
+        onCancel={() => close()}
+        onConfirm={() => {
+          void onConfirm(text).then((done) => {
+            if (clearAfterConfirm) setText('');
+            if (done) close();
+          });
+        }}
+      />
     </div>
   );
 }
@@ -75,24 +89,7 @@ function DeleteDialog({ close }: ModalProps<boolean>) {
   return (
     <div className="acc-dialog" data-testid="delete-dialog">
       <div className="acc-dialog-title">{S.current.deteletips}</div>
-      <div className="acc-dialog-buttons">
-        <button
-          type="button"
-          className="acc-cancel"
-          data-testid="delete-dialog-cancel"
-          onClick={() => close(false)}
-        >
-          {S.current.cancel}
-        </button>
-        <button
-          type="button"
-          className="acc-confirm"
-          data-testid="delete-dialog-confirm"
-          onClick={() => close(true)}
-        >
-          {S.current.confirm}
-        </button>
-      </div>
+      <DialogButtons testId="delete-dialog" onCancel={() => close(false)} onConfirm={() => close(true)} />
     </div>
   );
 }
