@@ -13,6 +13,13 @@ export abstract class BasePage {
     return this.page.getByTestId(id);
   }
 
+  /** The page object of the screen an action of this one opened, once that screen shows. */
+  protected async shown<T extends BasePage>(Screen: new (page: Page) => T): Promise<T> {
+    const screen = new Screen(this.page);
+    await screen.root.waitFor();
+    return screen;
+  }
+
   /** Opens an address of the served build, relative to its base. */
   async open(path = ''): Promise<void> {
     await this.page.goto(new URL(path, appUrl()).href);

@@ -19,9 +19,7 @@ export class MyHome extends BasePage {
 
   async openMyTab(): Promise<MyTab> {
     await this.tab('my').click();
-    const tab = new MyTab(this.page);
-    await tab.root.waitFor();
-    return tab;
+    return this.shown(MyTab);
   }
 }
 
@@ -45,9 +43,7 @@ export class MyTab extends BasePage {
 
   async openRow<T extends BasePage>(name: MyRow, Screen: new (page: Page) => T): Promise<T> {
     await this.row(name).click();
-    const screen = new Screen(this.page);
-    await screen.root.waitFor();
-    return screen;
+    return this.shown(Screen);
   }
 }
 

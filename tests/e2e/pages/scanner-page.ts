@@ -29,8 +29,6 @@ export class ScannerOpenerPage extends BasePage {
 
   async openScanner(requireUrl: boolean): Promise<ScannerPage> {
     await this.byTestId(requireUrl ? 'open-scanner-url' : 'open-scanner-address').click();
-    const scanner = new ScannerPage(this.page);
-    await scanner.root.waitFor();
-    return scanner;
+    return this.shown(ScannerPage);
   }
 }

@@ -30,9 +30,7 @@ export class EntryScreen extends WalletScreen {
   async chooseImport(type: 'mnemonic' | 'privatekey' | 'keystore'): Promise<ImportScreen> {
     await this.import.click();
     await this.byTestId(`import-type-${type}`).click();
-    const screen = new ImportScreen(this.page);
-    await screen.root.waitFor();
-    return screen;
+    return this.shown(ImportScreen);
   }
 }
 
@@ -109,16 +107,12 @@ export class AssetsHome extends BasePage {
 
   async openList(): Promise<WalletListScreen> {
     await this.byTestId('assets-wallet').click();
-    const screen = new WalletListScreen(this.page);
-    await screen.root.waitFor();
-    return screen;
+    return this.shown(WalletListScreen);
   }
 
   async openDetails(): Promise<DetailsScreen> {
     await this.byTestId('assets-wallet-details').click();
-    const screen = new DetailsScreen(this.page);
-    await screen.root.waitFor();
-    return screen;
+    return this.shown(DetailsScreen);
   }
 }
 
@@ -164,16 +158,12 @@ export class DetailsScreen extends WalletScreen {
     await this.exportRow(type).click();
     await this.byTestId('password-dialog-field').fill(password);
     await this.byTestId('password-dialog-confirm').click();
-    const screen = new ExportScreen(this.page);
-    await screen.root.waitFor();
-    return screen;
+    return this.shown(ExportScreen);
   }
 
   async openPasswordPage(): Promise<PasswordScreen> {
     await this.changePassword.click();
-    const screen = new PasswordScreen(this.page);
-    await screen.root.waitFor();
-    return screen;
+    return this.shown(PasswordScreen);
   }
 
   async deleteWallet(): Promise<void> {
