@@ -43,6 +43,18 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
+/** Adds a runner's counts from its JSON report; a runner without a report, or one that failed
+ * without a failed test, breaks the run. */
+function tally(runner, status, report, count) {
+  const counts = report ? count(report) : { passed: 0, failed: 0 };
+  passed += counts.passed;
+  failed += counts.failed;
+  if (!report || (status !== 0 && counts.failed === 0)) {
+    console.error(`${runner} ended with status ${status} without reporting a failed test`);
+    broken = true;
+  }
+}
+
 // Quick checks, side by side; the output of a failed one is shown.
 const checks = [
   ['typecheck', bin('tsc'), ['--noEmit', '-p', '.']],
@@ -69,14 +81,7 @@ const vitestStatus = run(bin('vitest'), [
   '--reporter=json',
   `--outputFile.json=${vitestReport}`,
 ]);
-const vitest = readJson(vitestReport);
-const vitestCounts = vitest ? countVitest(vitest) : { passed: 0, failed: 0 };
-passed += vitestCounts.passed;
-failed += vitestCounts.failed;
-if (!vitest || (vitestStatus !== 0 && vitestCounts.failed === 0)) {
-  console.error(`vitest ended with status ${vitestStatus} without reporting a failed test`);
-  broken = true;
-}
+tally('vitest', vitestStatus, readJson(vitestReport), countVitest);
 
 // Browser tests.
 if (!findChromium()) {
@@ -87,14 +92,7 @@ if (!findChromium()) {
   const playwrightStatus = run(bin('playwright'), ['test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
   });
-  const playwright = readJson(playwrightReport);
-  const playwrightCounts = playwright ? countPlaywright(playwright) : { passed: 0, failed: 0 };
-  passed += playwrightCounts.passed;
-  failed += playwrightCounts.failed;
-  if (!playwright || (playwrightStatus !== 0 && playwrightCounts.failed === 0)) {
-    console.error(`playwright ended with status ${playwrightStatus} without reporting a failed test`);
-    broken = true;
-  }
+  tally('playwright', playwrightStatus, readJson(playwrightReport), countPlaywright);
 }
 
 rmSync(work, { recursive: true, force: true });
