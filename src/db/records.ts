@@ -94,6 +94,8 @@ export class Contractlist {
   addresslogo: string | null = null;
   assetblance: string | null = null;
   mianaddress: string | null = null;
+  /** In memory only, never a column: true on the native coin's entry (see modules/assets/nativeCoin). */
+  nativeCoin = false;
 
   static fromMap(map: ColumnMap): Contractlist {
     const record = new Contractlist();
