@@ -7,18 +7,30 @@ import { FetchHttp } from '../../platform/fetch-http';
 import type { Http, HttpRequest } from '../../platform';
 import { overrideSettings, settings } from '../../config/settings';
 import { JsonRpcClient } from './jsonrpc';
+import { ContractHandle } from './handles';
 import { Wbe3Api } from './Wbe3Api';
 
 const QP = 10n ** 18n;
 
-/** Fetch over the real network that remembers each JSON-RPC method and its parameters. */
+/** Fetch over the real network that remembers each JSON-RPC method and its parameters. While
+ * `gasPrice` is set it answers "eth_gasPrice" itself with that price, as a node whose price moves. */
 class RecordingHttp implements Http {
-  readonly calls: { method: string; params: unknown[] }[] = [];
+  readonly calls: { method: string; params: unknown[]; result?: unknown }[] = [];
+  gasPrice: bigint | null = null;
   private readonly inner = new FetchHttp();
-  request(request: HttpRequest) {
+  async request(request: HttpRequest) {
     const body = JSON.parse(request.body ?? '{}');
-    this.calls.push({ method: body.method, params: body.params });
-    return this.inner.request(request);
+    const call: (typeof this.calls)[number] = { method: body.method, params: body.params };
+    this.calls.push(call);
+    let response;
+    if (body.method === 'eth_gasPrice' && this.gasPrice !== null) {
+      const reply = { jsonrpc: '2.0', id: body.id, result: `0x${this.gasPrice.toString(16)}` };
+      response = { status: 200, headers: {}, body: JSON.stringify(reply) };
+    } else {
+      response = await this.inner.request(request);
+    }
+    call.result = JSON.parse(response.body).result;
+    return response;
   }
   methods() {
     return this.calls.map((call) => call.method);
@@ -45,10 +57,14 @@ async function receiptOf(hash: string) {
 }
 
 async function transactionOf(hash: string) {
-  return stack.rpc<{ gas: string; chainId: string; nonce: string; value: string; input: string }>(
-    'eth_getTransactionByHash',
-    [hash],
-  );
+  return stack.rpc<{
+    gas: string;
+    gasPrice: string;
+    chainId: string;
+    nonce: string;
+    value: string;
+    input: string;
+  }>('eth_getTransactionByHash', [hash]);
 }
 
 /** Asserts the hash belongs to a mined, successful transaction. */
@@ -187,11 +203,11 @@ describe('estimates and sends', () => {
 
   async function estimateThenSend(fee: string, send: (fee: string) => Promise<string>) {
     expect(fee).not.toContain('error');
+    const estimate = http.calls.findLast((call) => call.method === 'eth_estimateGas');
     const hash = await send(fee);
     await expectLanded(hash);
-    // The limit is the estimate, derived back from the fee at the price of the send.
-    const price = BigInt(await stack.rpc<string>('eth_gasPrice'));
-    expect(BigInt((await transactionOf(hash)).gas)).toBe(BigInt(Math.round(Number(fee) * 1e18)) / price);
+    // The limit is the gas of the estimate the fee came from.
+    expect(BigInt((await transactionOf(hash)).gas)).toBe(BigInt(estimate!.result as string));
     return hash;
   }
 
@@ -208,15 +224,14 @@ describe('estimates and sends', () => {
         data: expect.stringMatching(/^0xa9059cbb/),
       },
     ]);
-    http.calls.length = 0;
     const hash = await estimateThenSend(fee, (f) => api.tokenTransfer(me.address, to, me.key, f, '1.5'));
-    expect(http.methods()).toEqual([
+    expect(http.methods().slice(2)).toEqual([
       'net_version',
       'eth_gasPrice',
       'eth_getTransactionCount',
       'eth_sendRawTransaction',
     ]);
-    expect(http.calls[2].params).toEqual([me.address, 'pending']);
+    expect(http.calls[4].params).toEqual([me.address, 'pending']);
     expect(BigInt((await transactionOf(hash)).chainId)).toBe(BigInt(stack.chainId));
     expect(await api.getTokenBalance(to)).toBe('1.500000');
     // The client keeps working after the send's dispose step.
@@ -331,17 +346,102 @@ describe('estimates and sends', () => {
   });
 
   it('answers the factory failure text while no factory address is stored', async () => {
+    const nodeKey = '0x' + '11'.repeat(32);
+    const noFactory = 'error Failed to get factory contract';
+    // A factory loaded before, then an empty address stored.
     await api.setFactoryaddress(stack.contracts.factory);
     await expect(api.setFactoryaddress('')).rejects.toThrow();
     http.calls.length = 0;
-    expect(await api.getAbortNodeFee(me.address)).toBe('error Failed to get factory contract');
-    expect(await api.getapplenodeFee(me.address, '1000', '0x' + '11'.repeat(32), '1', '2', '1')).toBe(
-      'error Failed to get factory contract',
-    );
+    expect(await api.getAbortNodeFee(me.address)).toBe(noFactory);
+    expect(await api.getapplenodeFee(me.address, '1000', nodeKey, '1', '2', '1')).toBe(noFactory);
     expect(http.methods()).toEqual(['eth_gasPrice', 'eth_gasPrice']);
+    // No factory ever loaded: the slots and a handle on the empty address answer the same.
     Wbe3Api.resetForTests(() => new JsonRpcClient(settings().chainRpcUrl, () => http));
     api = (await Wbe3Api.getInstances())!;
-    await expect(api.getAbortNodeFee(me.address)).rejects.toThrow('no contract loaded');
+    expect(await api.getAbortNodeFee(me.address)).toBe(noFactory);
+    const factory = await api.bindFactory();
+    expect(factory.target).toBe('');
+    expect(await factory.getAbortNodeFee(me.address)).toBe(noFactory);
+    expect(await factory.getapplenodeFee(me.address, '1000', nodeKey, '1', '2', '1')).toBe(noFactory);
+    expect(await factory.getfactoryinNodeList(me.address)).toBe(false);
+    expect(await factory.signAbortnode(me.address, me.key, '0.001')).toBe('');
+  });
+
+  it('sends with the gas of the estimate when the gas price rises between estimate and send', async () => {
+    const price = BigInt(await stack.rpc<string>('eth_gasPrice'));
+    const raised = price + price / 100n;
+    const usdt = await api.bind(stack.contracts.usdt);
+    const qp = await api.bind(stack.contracts.pledgeToken);
+    const cases: [string, (to: string) => Promise<string>, (to: string, fee: string) => Promise<string>][] = [
+      [
+        'token transfer',
+        (receiver) => usdt.getTransferFee(me.address, receiver, '1'),
+        (receiver, fee) => usdt.tokenTransfer(me.address, receiver, me.key, fee, '1'),
+      ],
+      [
+        'contract call',
+        (spender) => qp.getAuthorizeFee(me.address, spender),
+        (spender, fee) => qp.signapprove(me.address, me.key, fee, spender),
+      ],
+      [
+        'plain transfer',
+        () => api.getdefaultEthfee(),
+        (receiver, fee) => api.signETHTransaction(me.address, receiver, me.key, fee, '1'),
+      ],
+    ];
+    try {
+      for (const [name, estimate, send] of cases) {
+        const receiver = Wallet.createRandom().address.toLowerCase();
+        http.gasPrice = null;
+        const fee = await estimate(receiver);
+        http.gasPrice = raised;
+        const hash = await send(receiver, fee);
+        expect(hash, name).toMatch(/^0x/);
+        await expectLanded(hash);
+        expect(BigInt((await transactionOf(hash)).gasPrice), name).toBe(raised);
+      }
+    } finally {
+      http.gasPrice = null;
+    }
+  });
+
+  it('exchanges a QC amount scaled by 18 decimals, whatever the decimals of the token handle', async () => {
+    const qp = await api.bind(stack.contracts.pledgeToken);
+    const sixDecimals = new ContractHandle(Wbe3Api.client!, Wbe3Api.fees, qp.contract, qp.target, 6);
+    const before = await qp.getTokenBalance(me.address);
+    http.calls.length = 0;
+    const fee = await sixDecimals.getexchangeFee(me.address, '2');
+    const [{ data }] = http.calls[1].params as { data: string }[];
+    expect(BigInt(`0x${data.slice(10)}`)).toBe(2n * QP);
+    await expectLanded(await sixDecimals.tokenExchange(me.address, me.key, fee, '2'));
+    // The test token mints 100 QP per QC.
+    expect(Number(await qp.getTokenBalance(me.address)) - Number(before)).toBe(200);
+  });
+
+  it('refuses a typed amount that scales to 0 base units, but sends a DApp call of value 0', async () => {
+    const usdt = await api.bind(stack.contracts.usdt);
+    const qp = await api.bind(stack.contracts.pledgeToken);
+    const node = await api.bind(stack.nodes.elected.nodeContract);
+    const factory = await api.bindFactory(stack.contracts.factory);
+    const fee = '0.001';
+    http.calls.length = 0;
+    const answers = await Promise.all([
+      api.signETHTransaction(me.address, to, me.key, fee, '0'),
+      api.signETHTransaction(me.address, to, me.key, fee, '0.0000000000000000001'),
+      usdt.tokenTransfer(me.address, to, me.key, fee, '0.0000001'),
+      api.tokenTransfer(me.address, to, me.key, fee, 'abc'),
+      usdt.signbridgeout(me.address, 1, to, me.key, fee, '0'),
+      qp.tokenExchange(me.address, me.key, fee, '0.00'),
+      node.signdeposit(me.address, me.key, fee, '0'),
+      factory.appleApplynode(me.address, me.key, fee, '0', '0x' + '22'.repeat(32), '5', '20', '2'),
+    ]);
+    expect(answers).toEqual(['', '', '', '', 'error', '', '', '']);
+    expect(http.methods()).not.toContain('eth_sendRawTransaction');
+
+    const approve = `0x095ea7b3${to.slice(2).padStart(64, '0')}${'0'.repeat(63)}1`;
+    const hash = await api.sendDappTransaction(stack.contracts.usdt, me.key, '0', approve, me.address, 6);
+    await expectLanded(hash);
+    expect(BigInt((await transactionOf(hash)).value)).toBe(0n);
   });
 
   it('releases income', async () => {
@@ -456,7 +556,6 @@ describe('calls keep the contract they started with', () => {
     const factory = await api.bindFactory(stack.contracts.factory);
     expect(await factory.getfactoryinNodeList(stack.nodes.elected.nodeContract)).toBe(true);
     expect([Wbe3Api.contract, Wbe3Api.pledgecontract, Wbe3Api.factorycontract]).toEqual([null, null, null]);
-    await expect(api.bindFactory()).rejects.toThrow();
     expect(getBytes(usdt.address)).toHaveLength(20);
   });
 });

@@ -4,8 +4,9 @@
 // the decimals of the contract a call acts on; balances come back as display texts with six
 // digits after the point; fees are QC texts ("0.000021") or texts beginning with "error"; senders
 // answer the transaction hash, or "" ("error" for the bridge send) when anything failed. A send's
-// gas limit is the fee in wei (from the fee text its estimate answered) divided by the gas price
-// asked at the send, so it is the estimated gas whenever the price has not moved.
+// gas limit is the gas of the estimate that answered its fee text (every estimate remembers it, see
+// fees.ts) and its gas price is asked at the send; a fee text no estimate answered gives the fee
+// divided by that price. Senders of a typed amount refuse one that scales to 0 base units.
 //
 // Slots and handles. The class keeps the shared slots the screens know: the current contract with
 // its decimals and address text (`setContaract`), the pledge contract (`setPledgeContaract`) and
@@ -41,7 +42,6 @@ import {
   formatQCFour,
   formatRate,
   formatRecordFour,
-  gasLimitFromFee,
   toFeeText,
   tokenInt,
 } from './amounts';
@@ -58,6 +58,7 @@ import {
 } from './chain';
 import { CONTRACT_ABI, ContractParser, PLEDGE_ABI, type DeployedContract } from './ContractParser';
 import { debugLine } from './debug';
+import { COIN_TRANSFER, FeeMemory, TRANSFER_GAS } from './fees';
 import { ContractHandle, FactoryHandle, PledgeHandle, parseDecimals } from './handles';
 import { activeHttp } from './http';
 import { JsonRpcClient } from './jsonrpc';
@@ -83,6 +84,8 @@ export class Wbe3Api {
   static factorycontract: DeployedContract | null = null;
   /** Factory address from the explorer; "" until fetched. */
   static _factoryaddress = '';
+  /** The gas behind every fee text the estimates answered, shared by the slots and all handles. */
+  static fees = new FeeMemory();
 
   private static clientFactory: RpcClientFactory = defaultClientFactory;
   /** Counts `setContaract` calls, so only the latest one stores its contract and decimals. */
@@ -112,6 +115,7 @@ export class Wbe3Api {
     Wbe3Api.pledgecontract = null;
     Wbe3Api.factorycontract = null;
     Wbe3Api._factoryaddress = '';
+    Wbe3Api.fees = new FeeMemory();
     Wbe3Api.contractTurn = 0;
     Wbe3Api.clientFactory = factory ?? defaultClientFactory;
   }
@@ -157,7 +161,7 @@ export class Wbe3Api {
     const contract = await ContractParser.fromAssets(CONTRACT_ABI, address);
     Wbe3Api.contractTurn++;
     Wbe3Api.contract = contract;
-    return new ContractHandle(this.rpc, contract, address, 18).adppContaractDecimals();
+    return new ContractHandle(this.rpc, Wbe3Api.fees, contract, address, 18).adppContaractDecimals();
   }
 
   // Handles.
@@ -170,32 +174,42 @@ export class Wbe3Api {
   /** A handle on the pledge contract. */
   async bindPledge(): Promise<PledgeHandle> {
     const address = settings().pledgeContractAddress;
-    return new PledgeHandle(this.rpc, await ContractParser.fromAssets(PLEDGE_ABI, address), address);
+    const contract = await ContractParser.fromAssets(PLEDGE_ABI, address);
+    return new PledgeHandle(this.rpc, Wbe3Api.fees, contract, address);
   }
 
-  /** A handle on the factory contract at the address, by default the fetched factory address. */
+  /** A handle on the factory contract at the address, by default the fetched factory address. For
+   * the empty address (none fetched yet) the handle has no contract: its fees answer
+   * NO_FACTORY_FEE, its reads their failure values and its sends "". */
   async bindFactory(address: string = Wbe3Api._factoryaddress): Promise<FactoryHandle> {
-    return new FactoryHandle(this.rpc, await ContractParser.fromAssets(PLEDGE_ABI, address), address);
+    const contract = address === '' ? null : await ContractParser.fromAssets(PLEDGE_ABI, address);
+    return new FactoryHandle(this.rpc, Wbe3Api.fees, contract, address);
   }
 
   /** The current contract's slots as they are now. */
   current(): ContractHandle {
-    return new ContractHandle(this.rpc, Wbe3Api.contract, Wbe3Api._contractAddress, Wbe3Api.decimals);
+    return new ContractHandle(
+      this.rpc,
+      Wbe3Api.fees,
+      Wbe3Api.contract,
+      Wbe3Api._contractAddress,
+      Wbe3Api.decimals,
+    );
   }
 
   private pledge(): PledgeHandle {
-    return new PledgeHandle(this.rpc, Wbe3Api.pledgecontract, settings().pledgeContractAddress);
+    return new PledgeHandle(this.rpc, Wbe3Api.fees, Wbe3Api.pledgecontract, settings().pledgeContractAddress);
   }
 
   private factory(): FactoryHandle {
-    return new FactoryHandle(this.rpc, Wbe3Api.factorycontract, Wbe3Api._factoryaddress);
+    return new FactoryHandle(this.rpc, Wbe3Api.fees, Wbe3Api.factorycontract, Wbe3Api._factoryaddress);
   }
 
   private async load(address: string): Promise<ContractHandle> {
     const contract = await ContractParser.fromAssets(CONTRACT_ABI, address);
-    const probe = new ContractHandle(this.rpc, contract, address, 18);
+    const probe = new ContractHandle(this.rpc, Wbe3Api.fees, contract, address, 18);
     const decimals = parseDecimals(await probe.getContractInfo('decimals')) ?? 18;
-    return new ContractHandle(this.rpc, contract, address, decimals);
+    return new ContractHandle(this.rpc, Wbe3Api.fees, contract, address, decimals);
   }
 
   // Reads on the current contract ("eth_call").
@@ -364,7 +378,8 @@ export class Wbe3Api {
 
   /** The fee of a plain QC transfer: 21000 gas at the node's gas price ("eth_gasPrice"). */
   async getdefaultEthfee(): Promise<string> {
-    const fee = toFeeText(21000n, await gasPrice(this.rpc));
+    const fee = toFeeText(TRANSFER_GAS, await gasPrice(this.rpc));
+    Wbe3Api.fees.remember(COIN_TRANSFER, fee, TRANSFER_GAS);
     debugLine(`==${fee}`);
     return fee;
   }
@@ -424,7 +439,8 @@ export class Wbe3Api {
     return this.factory().signAbortnode(from, privateKey, fee);
   }
 
-  /** A plain QC transfer of `amount` QC (scaled by 10^18) with the gas limit of `fee`; the hash or "". */
+  /** A plain QC transfer of `amount` QC (scaled by 10^18) with the gas limit of `fee`, never below
+   * 21000; the hash or "". An amount that scales to 0 wei is refused. */
   async signETHTransaction(
     from: string,
     to: string,
@@ -439,7 +455,9 @@ export class Wbe3Api {
       const price = await gasPrice(this.rpc);
       const id = await chainId(this.rpc);
       const value = tokenInt(amount, 18);
-      const gasLimit = gasLimitFromFee(fee, price);
+      if (value === 0n) throw new Error('the amount is 0');
+      const limit = Wbe3Api.fees.gasLimit(COIN_TRANSFER, fee, price);
+      const gasLimit = limit > TRANSFER_GAS ? limit : TRANSFER_GAS;
       debugLine(`gaslimit ====${gasLimit}`);
       debugLine('QCstart ====');
       const hash = await signAndSend(this.rpc, key, ownAddress(key), {

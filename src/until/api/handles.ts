@@ -4,7 +4,7 @@
 // calls of `Wbe3Api` make a handle from the slots when they start; `Wbe3Api.bind`, `bindPledge` and
 // `bindFactory` make handles that a page keeps for its own calls.
 import { parseAddress } from './address';
-import { balanceText, describe, gasLimitFromFee, toFeeText, tokenInt } from './amounts';
+import { balanceText, describe, toFeeText, tokenInt } from './amounts';
 import {
   callContract,
   chainId,
@@ -17,6 +17,7 @@ import {
 } from './chain';
 import type { DeployedContract } from './ContractParser';
 import { debugLine } from './debug';
+import { callKey, type FeeMemory } from './fees';
 import type { JsonRpcClient } from './jsonrpc';
 
 /** The amount every approval grants, in whole tokens. */
@@ -29,15 +30,23 @@ function requireContract(contract: DeployedContract | null): DeployedContract {
   return contract;
 }
 
+/** An amount a send moves, refused when it scales to 0 base units. */
+function sendAmount(units: bigint): bigint {
+  if (units === 0n) throw new Error('the amount is 0');
+  return units;
+}
+
 interface EstimateOptions {
   priceLine: string;
   /** The factory estimate answers NO_FACTORY_FEE for an empty target. */
   factory?: boolean;
 }
 
-/** Gas price, encoding, then the estimate; a refused estimate answers "error" and its description. */
+/** Gas price, encoding, then the estimate; a refused estimate answers "error" and its description.
+ * The gas behind each fee text it answers goes into `fees` for the send. */
 async function commonFee(
   rpc: JsonRpcClient,
+  fees: FeeMemory,
   contract: DeployedContract | null,
   target: string,
   from: string,
@@ -48,13 +57,17 @@ async function commonFee(
   const fromAddress = parseAddress(from);
   const price = await gasPrice(rpc);
   debugLine(`${options.priceLine}${price}`);
+  // Without a factory address there is no factory contract to encode for either.
+  if (options.factory && target === '') return NO_FACTORY_FEE;
   const data = requireContract(contract).encode(name, params);
   debugLine('Check gaslimit');
-  if (options.factory && target === '') return NO_FACTORY_FEE;
   try {
-    const gas = await estimateGas(rpc, { from: fromAddress, to: parseAddress(target), value: 0n, data });
+    const to = parseAddress(target);
+    const gas = await estimateGas(rpc, { from: fromAddress, to, value: 0n, data });
     debugLine(`gaslimit ====${gas}`);
-    return toFeeText(gas, price);
+    const fee = toFeeText(gas, price);
+    fees.remember(callKey(to, name), fee, gas);
+    return fee;
   } catch (error) {
     debugLine('estimateGas error');
     debugLine(describe(error));
@@ -69,9 +82,11 @@ interface SendOptions {
 
 const plainSend: SendOptions = { failure: '', failureLine: (description) => description };
 
-/** Signs a contract call with the key and broadcasts it; answers the hash or the failure value. */
+/** Signs a contract call with the key and broadcasts it; answers the hash or the failure value.
+ * The gas limit is the gas of the estimate that answered `fee`; the gas price is asked here. */
 async function commonSend(
   rpc: JsonRpcClient,
+  fees: FeeMemory,
   contract: DeployedContract | null,
   from: string,
   privateKey: string,
@@ -86,9 +101,9 @@ async function commonSend(
     const key = signingKeyOf(privateKey);
     const id = await chainId(rpc);
     const price = await gasPrice(rpc);
-    const gasLimit = gasLimitFromFee(fee, price);
-    debugLine(`gaslimit ====${gasLimit}`);
     const target = requireContract(contract);
+    const gasLimit = fees.gasLimit(callKey(target.address, name), fee, price);
+    debugLine(`gaslimit ====${gasLimit}`);
     const data = target.encode(name, args);
     const hash = await signAndSend(rpc, key, fromAddress, {
       to: target.address,
@@ -147,6 +162,7 @@ function asBoolean(value: unknown): boolean {
 export class ContractHandle {
   constructor(
     private readonly rpc: JsonRpcClient,
+    private readonly fees: FeeMemory,
     /** The contract object; null when no contract was loaded. */
     readonly contract: DeployedContract | null,
     /** The address text the contract was set with: the target of the fee estimates. */
@@ -240,9 +256,9 @@ export class ContractHandle {
     return this.fee(from, 'bridgeOut', [to, BigInt(kind), tokenInt(amount, this.decimals)]);
   }
 
-  /** `exchange(amount)` of the QP token. */
+  /** `exchange(amount)` of the QP token; the amount is QC, scaled by the coin's 18 decimals. */
   async getexchangeFee(from: string, amount: string): Promise<string> {
-    return this.fee(from, 'exchange', [tokenInt(amount, this.decimals)]);
+    return this.fee(from, 'exchange', [tokenInt(amount, 18)]);
   }
 
   /** `approve(spender, 9007199254740992 scaled by the decimals)`. */
@@ -276,13 +292,14 @@ export class ContractHandle {
   }
 
   // Senders ("net_version", "eth_gasPrice", "eth_getTransactionCount" pending,
-  // "eth_sendRawTransaction"): the transaction hash, or "" when anything failed.
+  // "eth_sendRawTransaction"): the transaction hash, or "" when anything failed. A sender of a
+  // typed amount refuses one that scales to 0 base units.
 
   /** `transfer(to, amount)`; `fee` is what `getTransferFee` answered. */
   tokenTransfer(from: string, to: string, privateKey: string, fee: string, amount: string): Promise<string> {
     return this.send(from, privateKey, fee, 'transfer', () => [
       parseAddress(to),
-      tokenInt(amount, this.decimals),
+      sendAmount(tokenInt(amount, this.decimals)),
     ]);
   }
 
@@ -299,19 +316,20 @@ export class ContractHandle {
     debugLine(`amount ====${units}`);
     return commonSend(
       this.rpc,
+      this.fees,
       this.contract,
       from,
       privateKey,
       fee,
       'bridgeOut',
-      () => [to, BigInt(kind), units],
+      () => [to, BigInt(kind), sendAmount(units)],
       { failure: 'error', failureLine: (description) => `token_bridge error: ${description}` },
     );
   }
 
-  /** The QP token's `exchange(amount)`. */
+  /** The QP token's `exchange(amount)`; the amount is QC, scaled by 18 decimals. */
   tokenExchange(from: string, privateKey: string, fee: string, amount: string): Promise<string> {
-    return this.send(from, privateKey, fee, 'exchange', () => [tokenInt(amount, this.decimals)]);
+    return this.send(from, privateKey, fee, 'exchange', () => [sendAmount(tokenInt(amount, 18))]);
   }
 
   /** `approve(spender, 9007199254740992 scaled by the decimals)`. */
@@ -324,7 +342,7 @@ export class ContractHandle {
 
   /** A node contract's `deposit(amount)`. */
   signdeposit(from: string, privateKey: string, fee: string, amount: string): Promise<string> {
-    return this.send(from, privateKey, fee, 'deposit', () => [tokenInt(amount, this.decimals)]);
+    return this.send(from, privateKey, fee, 'deposit', () => [sendAmount(tokenInt(amount, this.decimals))]);
   }
 
   /** A node contract's `withdrawReward()`. */
@@ -348,7 +366,9 @@ export class ContractHandle {
   }
 
   private fee(from: string, name: string, params: readonly unknown[]): Promise<string> {
-    return commonFee(this.rpc, this.contract, this.target, from, name, params, { priceLine: 'gasprice' });
+    return commonFee(this.rpc, this.fees, this.contract, this.target, from, name, params, {
+      priceLine: 'gasprice',
+    });
   }
 
   private send(
@@ -358,7 +378,7 @@ export class ContractHandle {
     name: string,
     params: () => readonly unknown[],
   ): Promise<string> {
-    return commonSend(this.rpc, this.contract, from, privateKey, fee, name, params);
+    return commonSend(this.rpc, this.fees, this.contract, from, privateKey, fee, name, params);
   }
 
   private async balanceRow(name: string, params: () => unknown[]): Promise<string> {
@@ -376,6 +396,7 @@ export class ContractHandle {
 export class PledgeHandle {
   constructor(
     private readonly rpc: JsonRpcClient,
+    private readonly fees: FeeMemory,
     readonly contract: DeployedContract | null,
     /** Target of the fee estimate: the pledge contract's address. */
     readonly target: string,
@@ -433,14 +454,14 @@ export class PledgeHandle {
   /** Fee of `updateAuthorId(key bytes)`; the key is hexadecimal, "0x" optional. */
   async getUpdateAuehoridFee(from: string, nodeKey: string): Promise<string> {
     const bytes = keyBytes(nodeKey);
-    return commonFee(this.rpc, this.contract, this.target, from, 'updateAuthorId', [bytes], {
+    return commonFee(this.rpc, this.fees, this.contract, this.target, from, 'updateAuthorId', [bytes], {
       priceLine: 'gasprice====',
     });
   }
 
   /** Sends `updateAuthorId(key bytes)`; the hash, or "". */
   updateAuthorId(from: string, privateKey: string, fee: string, nodeKey: string): Promise<string> {
-    return commonSend(this.rpc, this.contract, from, privateKey, fee, 'updateAuthorId', () => [
+    return commonSend(this.rpc, this.fees, this.contract, from, privateKey, fee, 'updateAuthorId', () => [
       keyBytes(nodeKey),
     ]);
   }
@@ -450,6 +471,7 @@ export class PledgeHandle {
 export class FactoryHandle {
   constructor(
     private readonly rpc: JsonRpcClient,
+    private readonly fees: FeeMemory,
     readonly contract: DeployedContract | null,
     /** The factory address the explorer gave; "" when none was fetched. */
     readonly target: string,
@@ -500,18 +522,20 @@ export class FactoryHandle {
     maxRate: string,
     maxChange: string,
   ): Promise<string> {
-    return commonSend(this.rpc, this.contract, from, privateKey, fee, 'applyNode', () =>
-      applyParams(stake, nodeKey, rate, maxRate, maxChange),
-    );
+    return commonSend(this.rpc, this.fees, this.contract, from, privateKey, fee, 'applyNode', () => {
+      const params = applyParams(stake, nodeKey, rate, maxRate, maxChange);
+      sendAmount(params[0]);
+      return params;
+    });
   }
 
   /** Sends `abortNode()`; the hash, or "". */
   signAbortnode(from: string, privateKey: string, fee: string): Promise<string> {
-    return commonSend(this.rpc, this.contract, from, privateKey, fee, 'abortNode', () => []);
+    return commonSend(this.rpc, this.fees, this.contract, from, privateKey, fee, 'abortNode', () => []);
   }
 
   private fee(from: string, name: string, params: readonly unknown[]): Promise<string> {
-    return commonFee(this.rpc, this.contract, this.target, from, name, params, {
+    return commonFee(this.rpc, this.fees, this.contract, this.target, from, name, params, {
       priceLine: 'gasprice====',
       factory: true,
     });
@@ -524,7 +548,7 @@ function applyParams(
   rate: string,
   maxRate: string,
   maxChange: string,
-): unknown[] {
+): [bigint, Uint8Array, bigint, bigint, bigint] {
   return [
     tokenInt(stake, 18),
     keyBytes(nodeKey),
