@@ -11,7 +11,7 @@ import { NumLengthInputFormatter } from '../../until/NumLengthInputFormatter';
 import { accountUi } from '../account/accountUi';
 import { SecretField } from '../../common/SecretField';
 import { AccountBar } from '../account/blocks';
-import { WalletDetailsPageState, type WalletDetailsUi, type WalletShowType } from './WalletDetailsPageState';
+import { WalletDetailsPageState, type WalletDetailsUi } from './WalletDetailsPageState';
 
 const nameLimit = new NumLengthInputFormatter(0, 12);
 const passwordLimit = new NumLengthInputFormatter(0, 20);
@@ -110,16 +110,17 @@ function detailsUi(state: () => WalletDetailsPageState): WalletDetailsUi {
         clearAfterConfirm: false,
         onConfirm: (text: string) => state().submitUpdateName(text),
       }),
-    showCheckPassword: (row: WalletShowType) =>
-      void showDialog(FieldDialog, {
+    showCheckPassword: async (confirm) => {
+      await showDialog(FieldDialog, {
         title: S.current.checkpassword,
         hint: S.current.inputpasswoed,
         hidden: true,
         limit: passwordLimit,
         testId: 'password-dialog',
         clearAfterConfirm: true,
-        onConfirm: (text: string) => state().checkPassword(row, text),
-      }),
+        onConfirm: confirm,
+      });
+    },
     showDeteleAccount: async () => (await showDialog<boolean>(DeleteDialog, {})) === true,
   };
 }

@@ -17,7 +17,6 @@ import {
   exportRows,
   type WalletDetailsResult,
   type WalletDetailsUi,
-  type WalletShowType,
 } from './WalletDetailsPageState';
 
 const A = `0x${'a'.repeat(40)}`;
@@ -26,11 +25,21 @@ const C = `0x${'c'.repeat(40)}`;
 const MNEMONIC = 'abandon ability able about above absent absorb abstract absurd abuse access accident';
 const KEY = `0x${'1'.repeat(64)}`;
 
+/** An open export password dialog: its Confirm, and its closing by Cancel. */
+interface CheckDialog {
+  confirm: (text: string) => Promise<boolean>;
+  cancel: () => void;
+}
+
 class DetailsUi extends RecordingUi implements WalletDetailsUi {
   opened: string[] = [];
+  checkDialogs: CheckDialog[] = [];
   deleteAnswer = true;
   showUpdateName = (hint: string) => void this.opened.push(`rename ${hint}`);
-  showCheckPassword = (row: WalletShowType) => void this.opened.push(`check ${row.type}`);
+  showCheckPassword = (confirm: (text: string) => Promise<boolean>) => {
+    this.opened.push('check');
+    return new Promise<void>((closed) => this.checkDialogs.push({ confirm, cancel: closed }));
+  };
   showDeteleAccount = async () => this.deleteAnswer;
 }
 
@@ -144,12 +153,18 @@ describe('wallet details', () => {
     const { state, pages } = await openDetails();
     state.onRowTap(0, 0);
     state.onRowTap(1, 1);
-    expect(ui.opened).toEqual(['rename main', 'check keystore']);
+    expect(ui.opened).toEqual(['rename main', 'check']);
     state.onRowTap(0, 1);
     expect(pages()).toEqual(['Below', 'Page', 'WalletPasswordPage']);
   });
 
   describe('export check', () => {
+    /** Taps an export row and answers its password dialog. */
+    function checkRow(state: WalletDetailsPageState, index: number): CheckDialog {
+      state.onRowTap(1, index);
+      return ui.checkDialogs.at(-1)!;
+    }
+
     // prettier-ignore
     it.each([
       ['the right password with blanks before it', '  abc123', true, []],
@@ -158,16 +173,31 @@ describe('wallet details', () => {
       ['a wrong password', 'abc124', false, ['center: Invalid password, please re-enter']],
     ])('%s', async (_case, typed, opens, shown) => {
       const { state, pages } = await openDetails();
-      const row = state.sections[1][2];
-      expect(await state.checkPassword(row, typed)).toBe(opens);
+      expect(await checkRow(state, 2).confirm(typed)).toBe(opens);
       expect(ui.shown).toEqual(shown);
       expect(pages().at(-1)).toBe(opens ? 'OutputAccountPage' : 'Page');
     });
 
     it('hands the export page the row, the wallet and the verified password', async () => {
       const { state, navigator, wallet } = await openDetails();
-      await state.checkPassword(state.sections[1][0], 'abc123 ');
+      await checkRow(state, 0).confirm('abc123 ');
       expect(navigator.top!.args).toEqual({ type: 'mnemonic', value: MNEMONIC, wallet, password: 'abc123' });
+    });
+
+    // The check takes a while (the stored hash is slow on purpose); what the user did meanwhile wins.
+    it.each([
+      ['Cancel', (_state: WalletDetailsPageState, dialog: CheckDialog) => dialog.cancel(), ['Below', 'Page']],
+      ['Back', (state: WalletDetailsPageState) => state.back(), ['Below']],
+    ])('%s during the check opens no export', async (_case, act, stack) => {
+      const { state, pages, popped } = await openDetails();
+      const dialog = checkRow(state, 2);
+      const answer = dialog.confirm('abc123');
+      act(state, dialog);
+      expect(await answer).toBe(false);
+      await settle();
+      expect(pages()).toEqual(stack);
+      expect(ui.shown).toEqual([]);
+      if (stack.length === 1) expect(await popped).toEqual({ type: 'update', value: '' });
     });
   });
 });
@@ -201,6 +231,47 @@ describe('deleting a wallet', () => {
     SpUtils.resetForTests(fake.preferences);
     expect(await SpUtils.getValueBool('passwordopen')).toBe(false);
     expect(await SpUtils.getValueBool('faceid')).toBe(true);
+  });
+
+  describe('Back while the deletion runs', () => {
+    /** Holds the store's delete until `release`, so Back lands in the middle of it. */
+    function holdDelete() {
+      const store = QuorSqlite.getInstances();
+      const real = store.deleteWallet.bind(store);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      store.deleteWallet = async (address) => {
+        await held;
+        return real(address);
+      };
+      return release;
+    }
+
+    it.each([
+      ['others remain', [B, A], false, { type: 'detele', value: '' }, ['Below'], [[B, 1]]],
+      ['the last one goes', [A], false, undefined, ['GuidCreatePage'], []],
+      ['the new default cannot be read', [B, A], true, { type: 'detele', value: '' }, ['Below'], null],
+    ] as const)('%s: it reports the deletion', async (_case, wallets, failAfter, result, stack, left) => {
+      for (const address of wallets) await storeWallet(address, { isdefault: address === A ? 1 : 0 });
+      const release = holdDelete();
+      if (failAfter) {
+        QuorSqlite.getInstances().getAllWallet = async () => {
+          throw new Error('disk gone');
+        };
+      }
+      const { state, pages, popped } = await openDetails(A);
+      const deleting = state.confirmDelete();
+      await settle();
+      state.back();
+      await settle();
+      expect(pages()).toEqual(['Below', 'Page']);
+      release();
+      await deleting;
+      await settle();
+      expect(await popped).toEqual(result);
+      expect(pages()).toEqual(stack);
+      if (left) expect(await defaults()).toEqual(left);
+    });
   });
 
   it('deletes nothing when the question is cancelled', async () => {

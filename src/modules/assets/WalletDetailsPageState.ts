@@ -66,8 +66,12 @@ export interface WalletDetailsUi extends Pick<
 > {
   /** Opens the rename dialog; the dialog calls `submitUpdateName` and closes when it answers true. */
   showUpdateName(hint: string): void;
-  /** Opens the export password dialog for the row; the dialog calls `checkPassword`. */
-  showCheckPassword(row: WalletShowType): void;
+  /**
+   * Opens the export password dialog. Its Confirm hands the typed text to `confirm` and closes the
+   * dialog when that answers true; the field is emptied after every answer. Answers once the dialog
+   * has closed, however it closed (Cancel, Back, or its page leaving).
+   */
+  showCheckPassword(confirm: (text: string) => Promise<boolean>): Promise<void>;
   /** Opens the delete question; answers true on Confirm. */
   showDeteleAccount(): Promise<boolean>;
 }
@@ -79,7 +83,10 @@ export class WalletDetailsPageState extends State {
   sections: WalletShowType[][];
   private renaming = false;
   private checking = false;
-  private deleting = false;
+  /** The running deletion, so that Back waits for it. */
+  private deletion: Promise<void> | null = null;
+  /** True once the wallet row is gone from the store. */
+  private deleted = false;
 
   constructor(
     private readonly nav: PageNavigator,
@@ -103,9 +110,16 @@ export class WalletDetailsPageState extends State {
     });
   }
 
-  /** Back (app bar or system): pops the "update" result with the last saved name, once. */
-  willPop(): boolean {
-    const result: WalletDetailsResult = { type: 'update', value: this.newName };
+  /**
+   * Back (app bar or system): pops the "update" result with the last saved name, once. During a
+   * deletion it waits for it: the deletion leaves the page itself, and when it fails after the row
+   * went, Back still reports the deletion so the assets home drops the wallet.
+   */
+  async willPop(): Promise<boolean> {
+    if (this.deletion) await this.deletion;
+    const result: WalletDetailsResult = this.deleted
+      ? { type: 'detele', value: '' }
+      : { type: 'update', value: this.newName };
     this.nav.pop(result);
     return false;
   }
@@ -124,7 +138,15 @@ export class WalletDetailsPageState extends State {
     if (!row) return;
     if (section === 0 && index === 0) this.ui.showUpdateName(this.wallet.walletname ?? '');
     else if (section === 0) void this.nav.push(walletPasswordPage, { wallet: this.wallet });
-    else this.ui.showCheckPassword(row);
+    else this.showCheckPassword(row);
+  }
+
+  /** Opens the export check for a row; its answer counts only while that dialog is open. */
+  showCheckPassword(row: WalletShowType): void {
+    let open = true;
+    void this.ui
+      .showCheckPassword((text) => this.checkPassword(row, text, () => open))
+      .finally(() => (open = false));
   }
 
   /** The rename dialog's Confirm; answers true when the dialog is to close. */
@@ -154,10 +176,11 @@ export class WalletDetailsPageState extends State {
   }
 
   /**
-   * The export dialog's Confirm; answers true when the dialog is to close. The dialog empties its
-   * field after every answer.
+   * The export dialog's Confirm; answers true when the dialog is to close. The export opens only
+   * when the dialog is still open and this page still on top once the check answers: Cancel or Back
+   * during the check opens nothing.
    */
-  async checkPassword(row: WalletShowType, text: string): Promise<boolean> {
+  async checkPassword(row: WalletShowType, text: string, dialogOpen: () => boolean): Promise<boolean> {
     if (this.checking) return false;
     const password = stripBlanks(text);
     if (!password) {
@@ -171,6 +194,7 @@ export class WalletDetailsPageState extends State {
     } finally {
       this.checking = false;
     }
+    if (!dialogOpen() || !this.nav.isCurrent) return false;
     if (!verified) {
       this.ui.showCenter(S.current.errorpasswoed);
       return false;
@@ -185,18 +209,22 @@ export class WalletDetailsPageState extends State {
   }
 
   async confirmDelete(): Promise<void> {
-    if (this.deleting) return;
+    if (this.deletion) return;
     if (!(await this.ui.showDeteleAccount())) return;
     await this.deteleName();
   }
 
-  async deteleName(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
+  deteleName(): Promise<void> {
+    this.deletion ??= this.runDeletion().finally(() => (this.deletion = null));
+    return this.deletion;
+  }
+
+  private async runDeletion(): Promise<void> {
     try {
       const store = QuorSqlite.getInstances();
       await store.getsingledb();
       await store.deleteWallet(this.wallet.address ?? '');
+      this.deleted = true;
       this.ui.showSuccess(S.current.detelesuc);
       const next = afterDelete(await store.getAllWallet());
       if (next.kind === 'others') {
@@ -210,8 +238,6 @@ export class WalletDetailsPageState extends State {
       void this.nav.pushAndRemoveUntil(buildGuidCreatePage, keepNoRoute);
     } catch (error) {
       console.log('==== delete failed', error instanceof Error ? error.name : 'error');
-    } finally {
-      this.deleting = false;
     }
   }
 }
