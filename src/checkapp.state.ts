@@ -5,9 +5,10 @@
 import { QuorSqlite } from './db/QuorSqlite';
 import { S } from './generated/l10n';
 import { KvToast } from './kvtoast/kvtoast';
-import { buildTabsPage, buildWalletApp, keepNoRoute } from './modules/home/routes';
+import { tabsPage } from './modules/home/pages';
+import { walletApp } from './pages';
 import { platform } from './platform';
-import { lazyPage, type PageNavigator } from './toolkit/navigator';
+import { keepNoRoute, lazyPage, type PageNavigator } from './toolkit/navigator';
 import { showDialog } from './toolkit/modals';
 import { State } from './toolkit/state';
 import { SpUtils } from './until/sql/SpUtils';
@@ -77,7 +78,7 @@ export class CheckPageState extends State {
       if (this.unlocked) return 'unlocked';
       this.unlocked = true;
       setCheckHome(true);
-      void this.nav.pushAndRemoveUntil(buildWalletApp, keepNoRoute);
+      void this.nav.pushAndRemoveUntil(walletApp, keepNoRoute);
       return 'unlocked';
     }
     this.password = '';
@@ -107,6 +108,6 @@ export class CheckPageState extends State {
     }
     if (!this.mounted || !authenticated || this.unlocked) return;
     this.unlocked = true;
-    void this.nav.pushAndRemoveUntil(buildTabsPage, keepNoRoute);
+    void this.nav.pushAndRemoveUntil(tabsPage, keepNoRoute);
   }
 }

@@ -2,10 +2,10 @@
 // that every root app runs once, and the choice of the first screen from its results.
 import { QuorSqlite } from './db/QuorSqlite';
 import { S } from './generated/l10n';
-import { buildWalletApp, keepNoRoute } from './modules/home/routes';
+import { walletApp } from './pages';
 import { platform } from './platform';
 import type { AppControl, PlatformName, SystemBarsLook } from './platform/types';
-import type { PageNavigator } from './toolkit/navigator';
+import { keepNoRoute, type PageNavigator } from './toolkit/navigator';
 import { showAlert } from './toolkit/modals';
 import { State } from './toolkit/state';
 import { SpUtils } from './until/sql/SpUtils';
@@ -204,6 +204,6 @@ export class MyAppState extends State {
   }
 
   override initState(): void {
-    this.setTimeout(() => void this.nav.pushAndRemoveUntil(buildWalletApp, keepNoRoute), SPLASH_MS);
+    this.setTimeout(() => void this.nav.pushAndRemoveUntil(walletApp, keepNoRoute), SPLASH_MS);
   }
 }

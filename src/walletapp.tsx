@@ -1,48 +1,33 @@
 // The root app: its six named routes and its own page stack, opened at "/tabsPage", whose content
 // runs the store start-up and then shows the first screen. Restarting the root app (after the iOS
 // splash, a password unlock or a language change) pushes a new one in place of the whole stack:
-//   nav.pushAndRemoveUntil(buildWalletApp, keepNoRoute)
+//   nav.pushAndRemoveUntil(walletApp, keepNoRoute)
 // Also the iOS splash `MyApp`, a blank page that replaces itself with the root app after 3.75 s.
 import { Suspense, useEffect, useState } from 'react';
 import { S } from './generated/l10n';
 import { LocaleProvider } from './generated/LocaleProvider';
-import {
-  buildBackupPage,
-  buildCheckPage,
-  buildCreateWalletPage,
-  buildGuidCreatePage,
-  buildGuidPage,
-  buildManageWalletPage,
-  buildTabsPage,
-  buildWalletApp,
-  keepNoRoute,
-} from './modules/home/routes';
-import { Navigator, route, type RouteTable } from './toolkit/navigator';
+import { guidCreatePage, guidPage, tabsPage } from './modules/home/pages';
+import { rootRoutes, type RootRoutes } from './modules/home/routes';
+import { checkPage } from './pages';
+import { Navigator, route } from './toolkit/navigator';
 import { componentOf } from './toolkit/NavigatorView';
 import { NavigatorHost, usePageNavigator, usePageState } from './toolkit/react';
 import { MyAppState, RootRouteState, WalletAppState, appLocale, type FirstScreen } from './walletapp.state';
 
-export { buildWalletApp, buildTabsPage, buildGuidCreatePage, buildCreateWalletPage, keepNoRoute };
 export { checkHome, savedLocale } from './walletapp.state';
 
 export const APP_TITLE = 'Quorvex';
 
-function routesFor(app: WalletAppState): RouteTable {
-  return {
-    '/tabsPage': () => route(WillPopScopWrapper, { app }),
-    '/guidePage': () => route(buildGuidPage, {}),
-    '/account/entry': () => route(buildGuidCreatePage, {}),
-    '/accountCreate': () => route(buildCreateWalletPage, {}),
-    // the backup page takes the create form's arguments map as its props
-    '/account/backup': (args) => route(buildBackupPage, args ?? {}),
-    '/manageWallet': () => route(buildManageWalletPage, { fromAssets: false }),
-  };
-}
-
 export function WalletApp() {
   const page = usePageNavigator();
   const app = usePageState(() => new WalletAppState());
-  const [nav] = useState(() => new Navigator({ routes: routesFor(app), initial: '/tabsPage' }));
+  const [nav] = useState(
+    () =>
+      new Navigator<RootRoutes>({
+        routes: rootRoutes(route(WillPopScopWrapper, { app })),
+        initial: '/tabsPage',
+      }),
+  );
   const locale = appLocale();
   useEffect(() => {
     document.title = APP_TITLE;
@@ -62,10 +47,10 @@ export function WalletApp() {
 WalletApp.displayName = 'WalletApp';
 
 const screens = {
-  tabs: componentOf(buildTabsPage),
-  entry: componentOf(buildGuidCreatePage),
-  guide: componentOf(buildGuidPage),
-  check: componentOf(buildCheckPage),
+  tabs: componentOf(tabsPage),
+  entry: componentOf(guidCreatePage),
+  guide: componentOf(guidPage),
+  check: componentOf(checkPage),
 };
 
 function FirstScreenView({ screen }: { screen: FirstScreen }) {

@@ -28,7 +28,7 @@ import {
   type PageRoute,
   type PageType,
   type RouteEntry,
-  type RouteTable,
+  type AnyNavigator,
 } from './navigator';
 import { getRootNavigator, setRootNavigator } from './overlay';
 import type { State } from './state';
@@ -80,19 +80,18 @@ export function usePageState<S extends State>(create: (nav: PageNavigator) => S)
 // ---- navigator host
 
 export interface NavigatorHostProps {
-  /** A navigator made elsewhere; otherwise one is made from `routes` and `initial`. */
-  navigator?: Navigator;
-  routes?: RouteTable;
-  initial?: string | PageRoute;
+  /** A navigator made elsewhere (with named routes); otherwise one is made opened at `initial`. */
+  navigator?: AnyNavigator;
+  initial?: PageRoute;
 }
 
 /**
  * Creates a navigator once and renders it. Inside a page it becomes that page's nested navigator
  * (back presses reach it first); outside any page it becomes the root navigator.
  */
-export function NavigatorHost({ navigator, routes, initial }: NavigatorHostProps) {
+export function NavigatorHost({ navigator, initial }: NavigatorHostProps) {
   const parent = useContext(PageContext);
-  const [nav] = useState(() => navigator ?? new Navigator({ routes, initial }));
+  const [nav] = useState(() => navigator ?? new Navigator({ initial }));
   useLayoutEffect(() => {
     if (parent) {
       const host = parent.route;
@@ -162,7 +161,7 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+export function NavigatorView({ navigator }: { navigator: AnyNavigator }) {
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,

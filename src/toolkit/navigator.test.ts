@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { keepNoRoute, lazyPage, Navigator, PageNavigator, route, type RouteInfo } from './navigator';
+import {
+  keepNoRoute,
+  type AnyNavigator,
+  lazyPage,
+  Navigator,
+  PageNavigator,
+  route,
+  type RouteInfo,
+  type RouteSpec,
+  type RouteTable,
+} from './navigator';
 
 // Pages are only compared and named here, never rendered.
 const Home = () => null;
@@ -8,7 +18,7 @@ const Detail = (_: { id: number }) => null;
 const Backup = (_: { words: string[] }) => null;
 const Shell = () => null;
 
-const names = (nav: Navigator) => nav.entries.map((e) => e.pageName);
+const names = (nav: AnyNavigator) => nav.entries.map((e) => e.pageName);
 
 function stackOf(...pages: (() => null)[]) {
   const nav = new Navigator({ initial: route(pages[0], {}) });
@@ -59,15 +69,18 @@ describe('Navigator results', () => {
 });
 
 describe('Navigator named routes', () => {
-  const routes = {
+  interface Routes {
+    '/tabsPage': RouteSpec;
+    '/account/backup': RouteSpec<{ words?: string[] }, boolean>;
+  }
+  const routes: RouteTable<Routes> = {
     '/tabsPage': () => route(Shell, {}),
-    '/account/backup': (args: Record<string, unknown> | undefined) =>
-      route(Backup, { words: (args?.words as string[]) ?? [] }),
+    '/account/backup': (args) => route(Backup, { words: args?.words ?? [] }),
   };
 
   it('opens the initial route and builds named pages from their arguments map', async () => {
-    const nav = new Navigator({ routes, initial: '/tabsPage' });
-    const answer = nav.pushNamed<boolean>('/account/backup', { words: ['apple', 'pear'] });
+    const nav = new Navigator<Routes>({ routes, initial: '/tabsPage' });
+    const answer = nav.pushNamed('/account/backup', { words: ['apple', 'pear'] });
     expect(nav.entries.map((e) => [e.name, e.pageName])).toEqual([
       ['/tabsPage', 'Shell'],
       ['/account/backup', 'Backup'],
@@ -78,8 +91,8 @@ describe('Navigator named routes', () => {
   });
 
   it('fails on an unknown route and leaves the stack as it was', () => {
-    const nav = new Navigator({ routes, initial: '/tabsPage' });
-    expect(() => nav.pushNamed('/nowhere')).toThrow('unknown route "/nowhere"');
+    const nav = new Navigator<Routes>({ routes, initial: '/tabsPage' });
+    expect(() => nav.pushNamed('/nowhere' as keyof Routes)).toThrow('unknown route "/nowhere"');
     expect(names(nav)).toEqual(['Shell']);
   });
 

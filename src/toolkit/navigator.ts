@@ -16,39 +16,73 @@
 //   stack). `topMost()` walks down to the navigator that holds the page the user sees.
 import type { ComponentType } from 'react';
 
-/** A page the navigator can show: a component, or a lazily loaded one (see `lazyPage`). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageType<A = any> = ComponentType<A> | LazyPage<A>;
+/** Type-only tag of a page handle: what the page pops. */
+declare const poppedResult: unique symbol;
 
 /**
  * A page loaded on first use, so feature areas stay out of the start-up bundle and state classes can
- * name the pages they open without importing React code.
+ * name the pages they open without importing React code. `A` is what the page is opened with, `R` what
+ * it pops (`never`: it pops nothing, so its pusher receives undefined).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface LazyPage<A = any> {
+export interface LazyPage<A = any, R = unknown> {
   readonly kind: 'lazy';
   readonly pageName: string;
   readonly load: () => Promise<ComponentType<A>>;
+  /** Starts loading the page's code; the push that follows renders it without waiting. */
+  readonly preload: () => Promise<void>;
+  /** The page's component once its code has loaded, else null. */
+  readonly loaded: () => ComponentType<A> | null;
+  readonly [poppedResult]?: R;
 }
 
-export function lazyPage<A>(
+/** A page the navigator can show: a component, or a lazily loaded one (see `lazyPage`). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageType<A = any, R = any> = ComponentType<A> | LazyPage<A, R>;
+
+/** What a page is opened with. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageArgs<P> = P extends LazyPage<infer A, any> ? A : P extends ComponentType<infer A> ? A : never;
+
+/** What a page pops; plain components declare nothing, so their result is unknown. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageResult<P> = P extends LazyPage<any, infer R> ? R : unknown;
+
+/** The arguments parameter of a push: required exactly when the page has required arguments. */
+export type ArgsParam<A> = undefined extends A ? [args?: A] : object extends A ? [args?: A] : [args: A];
+
+/**
+ * Declares a page handle. `A` is what the page is opened with and `R` what it pops:
+ *
+ *     export const walletDetailsPage = lazyPage<{ wallet: Walletlists }, WalletDetailsResult>(
+ *       'WalletDetailsPage', () => import('./WalletDetailsPage').then((m) => m.WalletDetailsPage));
+ */
+export function lazyPage<A = object, R = never>(
   pageName: string,
   load: () => Promise<ComponentType<A> | { default: ComponentType<A> }>,
-): LazyPage<A> {
+): LazyPage<A, R> {
   let loading: Promise<ComponentType<A>> | null = null;
+  let component: ComponentType<A> | null = null;
+  const loadOnce = () => {
+    loading ??= load().then((m) => {
+      component = 'default' in m ? m.default : m;
+      return component;
+    });
+    // A failed load may be retried on the next push.
+    loading.catch(() => (loading = null));
+    return loading;
+  };
   return {
     kind: 'lazy',
     pageName,
-    load: () => {
-      loading ??= load().then((m) => ('default' in m ? m.default : m));
-      // A failed load may be retried on the next push.
-      loading.catch(() => (loading = null));
-      return loading;
-    },
+    load: loadOnce,
+    preload: () => loadOnce().then(() => undefined),
+    loaded: () => component,
   };
 }
 
-export function isLazyPage(page: PageType): page is LazyPage {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function isLazyPage(page: PageType): page is LazyPage<any, any> {
   return typeof page === 'object' && page !== null && (page as LazyPage).kind === 'lazy';
 }
 
@@ -68,14 +102,31 @@ export interface PageRoute<A = any> {
   readonly args: A;
 }
 
-export function route<A>(page: PageType<A>, args: A): PageRoute<A> {
-  return { page, args };
+export function route<P extends PageType>(page: P, ...args: ArgsParam<PageArgs<P>>): PageRoute<PageArgs<P>> {
+  return { page, args: (args[0] ?? {}) as PageArgs<P> };
 }
 
-export type RouteArgs = Record<string, unknown>;
+/** What a named route is opened with (`A`) and pops (`R`). */
+export interface RouteSpec<A = void, R = never> {
+  readonly args: A;
+  readonly result: R;
+}
 
-/** Named routes: each builds the page for a name from the arguments map of `pushNamed`. */
-export type RouteTable = Record<string, (args: RouteArgs | undefined) => PageRoute>;
+/**
+ * The named routes of the root app, by name. Empty here: the app declares its table by merging into
+ * this interface, so `pushNamed` checks the name, its arguments and its result.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NamedRoutes {}
+
+/** A map of route names to their specs. */
+export type RouteMap<M> = { [K in keyof M]: RouteSpec<unknown, unknown> };
+
+type SpecArgs<S> = S extends RouteSpec<infer A, unknown> ? A : never;
+type SpecResult<S> = S extends RouteSpec<unknown, infer R> ? R : never;
+
+/** Named routes: each builds the page for a name from the arguments `pushNamed` was given. */
+export type RouteTable<M = NamedRoutes> = { [K in keyof M]: (args: SpecArgs<M[K]>) => PageRoute };
 
 /** What a route predicate sees of a route. */
 export interface RouteInfo {
@@ -101,13 +152,13 @@ export class RouteEntry implements RouteInfo {
   readonly id = nextEntryId++;
   readonly pageName: string;
   /** The navigator hosted inside this page, when it has one. */
-  child: Navigator | null = null;
+  child: AnyNavigator | null = null;
   private removed = false;
   private readonly guards: WillPopGuard[] = [];
   private readonly removeHooks = new Set<() => void>();
 
   constructor(
-    readonly navigator: Navigator,
+    readonly navigator: AnyNavigator,
     readonly page: PageType,
     readonly args: unknown,
     readonly name: string | null,
@@ -163,24 +214,30 @@ export class RouteEntry implements RouteInfo {
   }
 }
 
-export interface NavigatorOptions {
-  routes?: RouteTable;
+export interface NavigatorOptions<M extends RouteMap<M> = NamedRoutes> {
+  /** The named routes; a name left out fails when it is pushed (tests give only the ones they use). */
+  routes?: Partial<RouteTable<NoInfer<M>>>;
   /** The first page: a route name of `routes`, or a page with its arguments. */
-  initial?: string | PageRoute;
+  initial?: (keyof NoInfer<M> & string) | PageRoute;
 }
 
-export class Navigator {
+/** A navigator of any route table, as pages and the layers above see it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyNavigator = Navigator<any>;
+
+/** The page stack; `M` is its table of named routes (the root app's by default). */
+export class Navigator<M extends RouteMap<M> = NamedRoutes> {
   private stack: RouteEntry[] = [];
-  private readonly routes: RouteTable;
+  private readonly routes: Partial<RouteTable<M>>;
   private readonly listeners = new Set<() => void>();
   /** The page of another navigator that hosts this one, when nested. */
   host: RouteEntry | null = null;
 
-  constructor(options: NavigatorOptions = {}) {
+  constructor(options: NavigatorOptions<M> = {}) {
     this.routes = options.routes ?? {};
     const initial = options.initial;
-    if (typeof initial === 'string') void this.pushNamed(initial);
-    else if (initial) void this.push(initial.page, initial.args);
+    if (typeof initial === 'string') void this.openNamed(initial, undefined);
+    else if (initial) void this.pushEntry(initial.page, initial.args, null, null);
   }
 
   /** The pages from bottom to top. A new array after every change, so views can compare. */
@@ -198,30 +255,29 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  push<R = unknown, A = any>(page: PageType<A>, args?: A): Promise<R | undefined> {
-    return this.pushEntry<R>(page, args, null, null);
+  /** Opens `page` with its arguments; answers what it pops (see the module notes). */
+  push<P extends PageType>(page: P, ...args: ArgsParam<PageArgs<P>>): Promise<PageResult<P> | undefined> {
+    return this.pushEntry(page, args[0], null, null);
   }
 
   /** Opens a named route of the table; throws when the name is not in it. */
-  pushNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
-    const build = this.routes[name];
-    if (!build) throw new Error(`unknown route "${name}"`);
-    const built = build(args);
-    return this.pushEntry<R>(built.page, built.args, name, null);
+  pushNamed<K extends keyof M & string>(
+    name: K,
+    ...args: ArgsParam<SpecArgs<M[K]>>
+  ): Promise<SpecResult<M[K]> | undefined> {
+    return this.openNamed(name, args[0]);
   }
 
   /**
    * Pushes a page, then removes every earlier page for which `keep` answers false, from the top down,
    * stopping at the first one it keeps. Removed pages' pushers receive undefined.
    */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  pushAndRemoveUntil<R = unknown, A = any>(
-    page: PageType<A>,
+  pushAndRemoveUntil<P extends PageType>(
+    page: P,
     keep: RoutePredicate,
-    args?: A,
-  ): Promise<R | undefined> {
-    return this.pushEntry<R>(page, args, null, keep);
+    ...args: ArgsParam<PageArgs<P>>
+  ): Promise<PageResult<P> | undefined> {
+    return this.pushEntry(page, args[0], null, keep);
   }
 
   canPop(): boolean {
@@ -260,9 +316,16 @@ export class Navigator {
   }
 
   /** The navigator that holds the page on top of everything: this one or one nested in its top page. */
-  topMost(): Navigator {
+  topMost(): AnyNavigator {
     const child = this.top?.child;
     return child ? child.topMost() : this;
+  }
+
+  private openNamed<R>(name: string, args: unknown): Promise<R | undefined> {
+    const build = (this.routes as Record<string, ((args: unknown) => PageRoute) | undefined>)[name];
+    if (!build) throw new Error(`unknown route "${name}"`);
+    const built = build(args);
+    return this.pushEntry<R>(built.page, built.args, name, null);
   }
 
   private pushEntry<R>(
@@ -301,7 +364,7 @@ export class Navigator {
 export class PageNavigator {
   constructor(readonly route: RouteEntry) {}
 
-  get navigator(): Navigator {
+  get navigator(): AnyNavigator {
     return this.route.navigator;
   }
 
@@ -309,22 +372,24 @@ export class PageNavigator {
     return this.route.isCurrent;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  push<R = unknown, A = any>(page: PageType<A>, args?: A): Promise<R | undefined> {
-    return this.navigator.push<R, A>(page, args);
+  push<P extends PageType>(page: P, ...args: ArgsParam<PageArgs<P>>): Promise<PageResult<P> | undefined> {
+    return this.navigator.push(page, ...args) as Promise<PageResult<P> | undefined>;
   }
 
-  pushNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
-    return this.navigator.pushNamed<R>(name, args);
+  /** Opens a named route of the root app's table. */
+  pushNamed<K extends keyof NamedRoutes & string>(
+    name: K,
+    ...args: ArgsParam<SpecArgs<NamedRoutes[K]>>
+  ): Promise<SpecResult<NamedRoutes[K]> | undefined> {
+    return (this.navigator as Navigator).pushNamed(name, ...args);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  pushAndRemoveUntil<R = unknown, A = any>(
-    page: PageType<A>,
+  pushAndRemoveUntil<P extends PageType>(
+    page: P,
     keep: RoutePredicate,
-    args?: A,
-  ): Promise<R | undefined> {
-    return this.navigator.pushAndRemoveUntil<R, A>(page, keep, args);
+    ...args: ArgsParam<PageArgs<P>>
+  ): Promise<PageResult<P> | undefined> {
+    return this.navigator.pushAndRemoveUntil(page, keep, ...args) as Promise<PageResult<P> | undefined>;
   }
 
   canPop(): boolean {

@@ -13,7 +13,7 @@
 //   `handleBack` answers false when nothing handled the press; `listenToBackButton` then exits the app.
 import type { ReactNode } from 'react';
 import type { AppControl } from '../platform/types';
-import type { Navigator, RouteEntry } from './navigator';
+import type { AnyNavigator, RouteEntry } from './navigator';
 
 // ---- overlay entries
 
@@ -64,7 +64,7 @@ let version = 0;
 let overlays: readonly OverlayEntry[] = [];
 let modals: readonly ModalEntry[] = [];
 const listeners = new Set<() => void>();
-let rootNavigator: Navigator | null = null;
+let rootNavigator: AnyNavigator | null = null;
 let toast: ToastEntry | null = null;
 let hideToast: (() => void) | null = null;
 
@@ -209,11 +209,11 @@ export function addBackInterceptor(handler: BackInterceptor): () => void {
 }
 
 /** The navigator that back presses reach; the toolkit root registers its own. */
-export function setRootNavigator(navigator: Navigator | null): void {
+export function setRootNavigator(navigator: AnyNavigator | null): void {
   rootNavigator = navigator;
 }
 
-export function getRootNavigator(): Navigator | null {
+export function getRootNavigator(): AnyNavigator | null {
   return rootNavigator;
 }
 
@@ -235,7 +235,7 @@ export async function handleBack(): Promise<boolean> {
     return true;
   }
 
-  let nav: Navigator | null = rootNavigator?.topMost() ?? null;
+  let nav: AnyNavigator | null = rootNavigator?.topMost() ?? null;
   while (nav) {
     if (await nav.maybePop()) return true;
     nav = nav.host?.navigator ?? null;

@@ -6,7 +6,7 @@
 import { S } from '../../generated/l10n';
 import { keepNoRoute, type PageNavigator } from '../../toolkit/navigator';
 import { State } from '../../toolkit/state';
-import { buildTabsPage } from '../home/routes';
+import { tabsPage } from '../home/pages';
 import type { AccountUi } from './accountUi';
 import {
   emptyProgress,
@@ -120,6 +120,6 @@ export class BackupPageState extends State {
       return;
     }
     this.ui.showSuccess(S.current.creatsuccess);
-    void this.nav.pushAndRemoveUntil(buildTabsPage, keepNoRoute);
+    void this.nav.pushAndRemoveUntil(tabsPage, keepNoRoute);
   }
 }

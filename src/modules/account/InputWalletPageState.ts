@@ -5,7 +5,7 @@
 // stack all the same.
 import { S } from '../../generated/l10n';
 import { keepNoRoute, type PageNavigator } from '../../toolkit/navigator';
-import { buildTabsPage } from '../home/routes';
+import { tabsPage } from '../home/pages';
 import type { AccountUi } from './accountUi';
 import { importFailureKey, importTexts, importTypeOf, type ImportType } from './importWallet';
 import { stripBlanks } from './walletForm';
@@ -97,6 +97,6 @@ export class InputWalletPageState extends WalletFormState {
     await this.dismissLoading?.();
     this.ui.showSuccess(S.current.inputtipss);
     this.setState(() => (this.enabled = true));
-    void this.nav.pushAndRemoveUntil(buildTabsPage, keepNoRoute);
+    void this.nav.pushAndRemoveUntil(tabsPage, keepNoRoute);
   }
 }

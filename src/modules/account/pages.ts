@@ -1,26 +1,19 @@
-// The wallet pages that are pushed directly (not by route name), loaded on first use so that state
-// classes can open them without importing page code.
+// Page handles of the wallet forms, loaded on first use so that state classes can name them without
+// importing page code.
 import { lazyPage } from '../../toolkit/navigator';
-import type { Walletlists } from '../../db/records';
 import type { ImportType } from './importWallet';
-import type { ExportType } from '../assets/account/exportTexts';
+import type { BackupRouteArguments } from './walletForm';
+
+/** The create-wallet form. */
+export const createWalletPage = lazyPage('CreateWalletPage', () =>
+  import('./CreateWalletPage').then((m) => m.CreateWalletPage),
+);
+
+/** The mnemonic backup of a wallet being created, opened with the create form's name and password. */
+export const backupPage = lazyPage<Partial<BackupRouteArguments>>('BackupPage', () =>
+  import('./BackupPage').then((m) => m.BackupPage),
+);
 
 export const inputWalletPage = lazyPage<{ importType: ImportType | string }>('InputWalletPage', () =>
   import('./InputWalletPage').then((m) => m.InputWalletPage),
 );
-
-/** Opened by the assets home with its current (default) wallet; pops `WalletDetailsResult`. */
-export const walletDetailsPage = lazyPage<{ wallet: Walletlists }>('WalletDetailsPage', () =>
-  import('../assets/WalletDetailsPage').then((m) => m.WalletDetailsPage),
-);
-
-export const walletPasswordPage = lazyPage<{ wallet: Walletlists }>('WalletPasswordPage', () =>
-  import('../assets/account/WalletPasswordPage').then((m) => m.WalletPasswordPage),
-);
-
-export const outputAccountPage = lazyPage<{
-  type: ExportType;
-  value: string;
-  wallet: Walletlists;
-  password: string;
-}>('OutputAccountPage', () => import('../assets/account/OutputAccountPage').then((m) => m.OutputAccountPage));

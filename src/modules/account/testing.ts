@@ -82,7 +82,10 @@ const Below = () => null;
 const Page = () => null;
 
 /** A navigator with one page below the page under test; `make` builds that page's state. */
-export function mountOnNavigator<T extends State>(make: (nav: PageNavigator) => T, routes: RouteTable = {}) {
+export function mountOnNavigator<T extends State>(
+  make: (nav: PageNavigator) => T,
+  routes: Partial<RouteTable> = {},
+) {
   const navigator = new Navigator({ routes, initial: { page: Below, args: {} } });
   const popped = navigator.push(Page, {});
   const state = make(new PageNavigator(navigator.top!));

@@ -2,9 +2,8 @@
 // ("walletpassword") in step with it, and reloads when the wallet list reports a new default wallet.
 import { QuorSqlite } from '../../db/QuorSqlite';
 import type { Walletlists } from '../../db/records';
-import { walletDetailsPage } from '../account/pages';
-import { buildManageWalletPage } from '../home/routes';
-import type { WalletDetailsResult } from './WalletDetailsPageState';
+import { manageWalletPage } from '../my/pages';
+import { walletDetailsPage } from './pages';
 import type { PageNavigator } from '../../toolkit/navigator';
 import { State } from '../../toolkit/state';
 import { NotificationHome } from '../../until/notification/NotificationHome';
@@ -37,14 +36,14 @@ export class AssetsPageState extends State {
 
   /** Opens the wallet list; what it pops is not used. */
   openWalletList(): void {
-    void this.nav.push(buildManageWalletPage, { fromAssets: true });
+    void this.nav.push(manageWalletPage, { fromAssets: true });
   }
 
   /** Opens the wallet details; a deletion reloads the default wallet, a rename shows the new name. */
   async openWalletDetails(): Promise<void> {
     const wallet = this.wallet;
     if (!wallet) return;
-    const result = await this.nav.push<WalletDetailsResult>(walletDetailsPage, { wallet });
+    const result = await this.nav.push(walletDetailsPage, { wallet });
     if (result?.type === 'detele') await this.loadWallet();
     else if (result?.type === 'update' && result.value)
       this.setState(() => (wallet.walletname = result.value));

@@ -10,9 +10,9 @@ import { State } from '../../toolkit/state';
 import { NumberUtil } from '../../until/NumberUtil';
 import { SpUtils } from '../../until/sql/SpUtils';
 import type { AccountUi } from '../account/accountUi';
-import { outputAccountPage, walletPasswordPage } from '../account/pages';
+import { outputAccountPage, walletPasswordPage } from './pages';
 import { stripBlanks } from '../account/walletForm';
-import { buildGuidCreatePage } from '../home/routes';
+import { guidCreatePage } from '../home/pages';
 import type { ExportType } from './account/exportTexts';
 
 /** One row of the page's cards. */
@@ -235,7 +235,7 @@ export class WalletDetailsPageState extends State {
       }
       // With no wallet left the next start asks for no password.
       void SpUtils.saveValueBool('passwordopen', false);
-      void this.nav.pushAndRemoveUntil(buildGuidCreatePage, keepNoRoute);
+      void this.nav.pushAndRemoveUntil(guidCreatePage, keepNoRoute);
     } catch (error) {
       console.log('==== delete failed', error instanceof Error ? error.name : 'error');
     }

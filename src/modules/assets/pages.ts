@@ -1,8 +1,30 @@
-// The pages of the assets area that other pages push, loaded on first use so that state classes can
-// open them without importing page code.
-import type { Contractlist } from '../../db/records';
+// Page handles of the assets area, loaded on first use so that state classes can name them without
+// importing page code.
+import type { Contractlist, Walletlists } from '../../db/records';
 import { lazyPage } from '../../toolkit/navigator';
+import type { ExportType } from './account/exportTexts';
 import type { BridgeInfo } from './bridgeInfo';
+import type { WalletDetailsResult } from './WalletDetailsPageState';
+
+/** The assets tab. */
+export const assetsPage = lazyPage('AssetsPage', () => import('./AssetsPage').then((m) => m.AssetsPage));
+
+/** Opened by the assets home with its current (default) wallet. */
+export const walletDetailsPage = lazyPage<{ wallet: Walletlists }, WalletDetailsResult>(
+  'WalletDetailsPage',
+  () => import('./WalletDetailsPage').then((m) => m.WalletDetailsPage),
+);
+
+export const walletPasswordPage = lazyPage<{ wallet: Walletlists }>('WalletPasswordPage', () =>
+  import('./account/WalletPasswordPage').then((m) => m.WalletPasswordPage),
+);
+
+export const outputAccountPage = lazyPage<{
+  type: ExportType;
+  value: string;
+  wallet: Walletlists;
+  password: string;
+}>('OutputAccountPage', () => import('./account/OutputAccountPage').then((m) => m.OutputAccountPage));
 
 export interface TransferoutArgs {
   /** The coin or token to send; `mianaddress` is the sending wallet. */

@@ -3,8 +3,7 @@
 import type { PageNavigator } from '../../toolkit/navigator';
 import { State } from '../../toolkit/state';
 import type { ImportType } from '../account/importWallet';
-import { inputWalletPage } from '../account/pages';
-import { buildCreateWalletPage } from './routes';
+import { createWalletPage, inputWalletPage } from '../account/pages';
 
 export interface GuidCreateUi {
   /** Opens the import-type sheet; answers the picked type, or undefined when it was dismissed. */
@@ -25,7 +24,7 @@ export class GuidCreatePageState extends State {
   }
 
   create(): void {
-    void this.nav.push(buildCreateWalletPage, {});
+    void this.nav.push(createWalletPage, {});
   }
 
   /** The sheet closes first; then the import form of the picked type opens above this page. */

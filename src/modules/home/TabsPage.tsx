@@ -3,8 +3,11 @@
 import { Suspense, useMemo } from 'react';
 import { argb, bundleAsset, colors } from '../../common/theme';
 import { S } from '../../generated/l10n';
-import { lazyPage } from '../../toolkit/navigator';
 import { usePageState } from '../../toolkit/react';
+import { assetsPage } from '../assets/pages';
+import { discoverPage } from '../discover/pages';
+import { myPage } from '../my/pages';
+import { nodeHomePage } from '../pledge/pages';
 import { componentOf } from '../../toolkit/NavigatorView';
 import { latestVersion } from './latest-version';
 import { TabsPageState, type TabSpec } from './TabsPageState';
@@ -15,28 +18,28 @@ const tabs: readonly TabSpec[] = [
     label: 'homeassets',
     icon: 'images/home/assets_no.png',
     selectedIcon: 'images/home/assets_yes.png',
-    page: lazyPage('AssetsPage', () => import('../assets/AssetsPage').then((m) => m.AssetsPage)),
+    page: assetsPage,
     testId: 'tab-assets',
   },
   {
     label: 'homepledge',
     icon: 'images/home/market_no.png',
     selectedIcon: 'images/home/market_yes.png',
-    page: lazyPage('NodeHomePage', () => import('../pledge/NodeHomePage').then((m) => m.NodeHomePage)),
+    page: nodeHomePage,
     testId: 'tab-pledge',
   },
   {
     label: 'homediscover',
     icon: 'images/home/discover_no.png',
     selectedIcon: 'images/home/discover_yes.png',
-    page: lazyPage('DiscoverPage', () => import('../discover/DiscoverPage').then((m) => m.DiscoverPage)),
+    page: discoverPage,
     testId: 'tab-discover',
   },
   {
     label: 'homemy',
     icon: 'images/home/my_no.png',
     selectedIcon: 'images/home/my_yes.png',
-    page: lazyPage('MyPage', () => import('../my/MyPage').then((m) => m.MyPage)),
+    page: myPage,
     testId: 'tab-my',
   },
 ];

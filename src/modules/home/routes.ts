@@ -1,36 +1,34 @@
-// The pages that replace or open the root app's screens, as lazily loaded page types, so state
-// classes can name them without importing page code and each feature area loads on first use.
-//
-// Replacing the whole stack:  nav.pushAndRemoveUntil(buildTabsPage, keepNoRoute)   // a new tab shell
-//                             nav.pushAndRemoveUntil(buildWalletApp, keepNoRoute)  // restart the root app
-import { keepNoRoute, lazyPage } from '../../toolkit/navigator';
+// The named routes of the root app: one typed table, so `pushNamed` checks each name, what it is opened
+// with and what it pops.
+import { route, type PageRoute, type RouteSpec, type RouteTable } from '../../toolkit/navigator';
+import { backupPage, createWalletPage } from '../account/pages';
+import type { BackupRouteArguments } from '../account/walletForm';
+import { manageWalletPage } from '../my/pages';
+import { guidCreatePage, guidPage } from './pages';
 
-export { keepNoRoute };
+export interface RootRoutes {
+  /** The root route: the first screen of the root app. */
+  '/tabsPage': RouteSpec;
+  '/guidePage': RouteSpec;
+  '/account/entry': RouteSpec;
+  '/accountCreate': RouteSpec;
+  '/account/backup': RouteSpec<BackupRouteArguments>;
+  '/manageWallet': RouteSpec;
+}
 
-/** A new root app: store start-up and first-screen choice run again. */
-export const buildWalletApp = lazyPage('WalletApp', () => import('../../walletapp').then((m) => m.WalletApp));
+declare module '../../toolkit/navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface NamedRoutes extends RootRoutes {}
+}
 
-/** A new tab shell with four new tab pages and its own version check. */
-export const buildTabsPage = lazyPage('TabsPage', () => import('./TabsPage').then((m) => m.TabsPage));
-
-/** The wallet entry page (create or import). */
-export const buildGuidCreatePage = lazyPage('GuidCreatePage', () =>
-  import('./GuidCreatePage').then((m) => m.GuidCreatePage),
-);
-
-/** The create-wallet form. */
-export const buildCreateWalletPage = lazyPage('CreateWalletPage', () =>
-  import('../account/CreateWalletPage').then((m) => m.CreateWalletPage),
-);
-
-export const buildGuidPage = lazyPage('GuidPage', () => import('./GuidPage').then((m) => m.GuidPage));
-
-export const buildCheckPage = lazyPage('CheckPage', () => import('../../checkapp').then((m) => m.CheckPage));
-
-export const buildBackupPage = lazyPage('BackupPage', () =>
-  import('../account/BackupPage').then((m) => m.BackupPage),
-);
-
-export const buildManageWalletPage = lazyPage('ManageWalletPage', () =>
-  import('../my/ManageWalletPage').then((m) => m.ManageWalletPage),
-);
+/** The root app's table; `root` is its root route, which the root app builds itself. */
+export function rootRoutes(root: PageRoute): RouteTable<RootRoutes> {
+  return {
+    '/tabsPage': () => root,
+    '/guidePage': () => route(guidPage),
+    '/account/entry': () => route(guidCreatePage),
+    '/accountCreate': () => route(createWalletPage),
+    '/account/backup': (args) => route(backupPage, args),
+    '/manageWallet': () => route(manageWalletPage, { fromAssets: false }),
+  };
+}

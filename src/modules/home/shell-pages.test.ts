@@ -12,7 +12,7 @@ import type { VersionUpdateUi } from './version-update';
 const Page = () => null;
 const Entry = () => null;
 
-function stackWith(routes: RouteTable = {}) {
+function stackWith(routes: Partial<RouteTable> = {}) {
   const nav = new Navigator({ routes, initial: { page: Page, args: {} } });
   setRootNavigator(nav);
   return { nav, page: new PageNavigator(nav.top!) };

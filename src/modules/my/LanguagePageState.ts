@@ -1,12 +1,12 @@
 // The Language page: English or Simplified Chinese. A confirmed choice is saved and the whole app
 // restarts in it; later starts read it from the preferences.
 import { S } from '../../generated/l10n';
-import { lazyPage, type PageNavigator } from '../../toolkit/navigator';
+import { keepNoRoute, lazyPage, type PageNavigator } from '../../toolkit/navigator';
 import { showDialog } from '../../toolkit/modals';
 import { State } from '../../toolkit/state';
 import { SpUtils } from '../../until/sql/SpUtils';
 import { setSavedLocale } from '../../walletapp.state';
-import { buildWalletApp, keepNoRoute } from '../home/routes';
+import { walletApp } from '../../pages';
 
 export interface LanguageType {
   /** The language's own name, the same in every display language. */
@@ -68,6 +68,6 @@ export class LanguagePageState extends State {
     SpUtils.saveValueString('locales', code).catch(log);
     if (country) SpUtils.saveValueString('localescode', country).catch(log);
     setSavedLocale({ languageCode: code, countryCode: country });
-    void this.nav.pushAndRemoveUntil(buildWalletApp, keepNoRoute);
+    void this.nav.pushAndRemoveUntil(walletApp, keepNoRoute);
   }
 }

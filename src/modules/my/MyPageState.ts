@@ -5,8 +5,7 @@ import { platform } from '../../platform';
 import type { PageNavigator } from '../../toolkit/navigator';
 import { State } from '../../toolkit/state';
 import { Ts } from '../../until/Ts';
-import { buildManageWalletPage } from '../home/routes';
-import { aboutPage, inviteFriendsPage, systemSetPage } from './pages';
+import { aboutPage, inviteFriendsPage, manageWalletPage, systemSetPage } from './pages';
 import { appVersionName } from './versionName';
 
 /** One row of a card. */
@@ -46,7 +45,7 @@ export class MyPageState extends State {
     console.log('click object' + item.title);
     switch (`${card}:${row}`) {
       case '0:0':
-        void this.nav.push(buildManageWalletPage, { fromAssets: false });
+        void this.nav.push(manageWalletPage, { fromAssets: false });
         break;
       case '1:0':
         void this.nav.push(inviteFriendsPage, {});

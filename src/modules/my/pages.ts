@@ -1,5 +1,14 @@
-// The pages of the My area, loaded on first use so that state classes can open them by name.
+// Page handles of the My area, loaded on first use so that state classes can name them without
+// importing page code.
 import { lazyPage } from '../../toolkit/navigator';
+import type { ManageWalletPageProps } from './ManageWalletPage';
+
+/** The My tab. */
+export const myPage = lazyPage('MyPage', () => import('./MyPage').then((m) => m.MyPage));
+
+export const manageWalletPage = lazyPage<ManageWalletPageProps>('ManageWalletPage', () =>
+  import('./ManageWalletPage').then((m) => m.ManageWalletPage),
+);
 
 export const inviteFriendsPage = lazyPage('InviteFriendsPage', () =>
   import('./InviteFriendsPage').then((m) => m.InviteFriendsPage),

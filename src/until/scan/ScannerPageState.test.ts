@@ -25,7 +25,7 @@ afterEach(() => resetLayersForTests());
 function openPage(requireUrl: boolean, inPageCamera = true) {
   Object.defineProperty(fake.qrScanner, 'inPageCamera', { value: inPageCamera, configurable: true });
   const nav = new Navigator({ initial: { page: Opener, args: {} } });
-  const result = nav.push<string>(Scanner, { requireUrl });
+  const result = nav.push(Scanner, { requireUrl }) as Promise<string | undefined>;
   const state = new ScannerPageState(new PageNavigator(nav.top!), { requireUrl });
   state.mountState();
   return { nav, state, result };

@@ -8,7 +8,7 @@ import { Ts } from '../Ts';
 import type { ScannerPageArgs } from './ScannerPageState';
 
 /** The scanner page, loaded on first use so that state classes can open it without React code. */
-export const scannerPage = lazyPage<ScannerPageArgs>('ScannerPage', () =>
+export const scannerPage = lazyPage<ScannerPageArgs, string>('ScannerPage', () =>
   import('./ScannerPage').then((m) => m.ScannerPage),
 );
 
@@ -21,5 +21,5 @@ export async function openScanner(
     Ts.showShort(S.current.scanerror);
     return undefined;
   }
-  return nav.push<string, ScannerPageArgs>(scannerPage, { requireUrl });
+  return nav.push(scannerPage, { requireUrl });
 }

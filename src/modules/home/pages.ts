@@ -1,0 +1,16 @@
+// Page handles of the home area, loaded on first use so that state classes can name them without
+// importing page code.
+//
+// Replacing the whole stack:  nav.pushAndRemoveUntil(tabsPage, keepNoRoute)  // a new tab shell
+import { lazyPage } from '../../toolkit/navigator';
+
+/** A new tab shell with four new tab pages and its own version check. */
+export const tabsPage = lazyPage('TabsPage', () => import('./TabsPage').then((m) => m.TabsPage));
+
+/** The wallet entry page (create or import). */
+export const guidCreatePage = lazyPage('GuidCreatePage', () =>
+  import('./GuidCreatePage').then((m) => m.GuidCreatePage),
+);
+
+/** The guide shown before the first wallet. */
+export const guidPage = lazyPage('GuidPage', () => import('./GuidPage').then((m) => m.GuidPage));
