@@ -158,4 +158,37 @@ test.describe('version update', () => {
     await expect(tabs.updateDialog).toHaveCount(0);
     await expect(tabs.root).toBeVisible();
   });
+
+  test('on iOS an obligatory update stays asked: neither Cancel nor Back closes it', async ({
+    page,
+    request,
+  }) => {
+    const stack = e2eStack();
+    test.skip(!stack, 'needs the local stack');
+    const admin = `${stack!.explorerBaseUrl}admin/version`;
+    await new ShellSeedPage(page).oneWallet();
+    await request.post(admin, {
+      data: {
+        platform: 'ios',
+        version_code: '2',
+        version: '1.0.2',
+        is_obliged: true,
+        update_content: 'Required fix',
+        apk_url: 'https://downloads.quorvex.example/quorvex-wallet-ios',
+      },
+    });
+    const app = new AppShell(page);
+    const tabs = new TabsShell(page);
+    try {
+      await app.launch('ios');
+      await expect(tabs.updateDialog).toBeVisible();
+    } finally {
+      await request.post(admin, { data: { platform: 'ios' } });
+    }
+    await tabs.updateCancel.click();
+    await app.pressBack();
+    await tabs.updateCancel.click();
+    await expect(tabs.updateDialog).toContainText('Required fix');
+    await expect(app.exited).toHaveCount(0);
+  });
 });

@@ -11,6 +11,7 @@ import type {
   ProgressDialogHandle,
   UpdateChoice,
   UpdateDialogHandle,
+  UpdateDialogOptions,
   VersionUpdateUi,
 } from './version-update';
 
@@ -159,7 +160,7 @@ function showProgress(message: string, percent: number): ProgressDialogHandle {
   return handle;
 }
 
-function openUpdateDialog(offer: VersionOffer): UpdateDialogHandle {
+function openUpdateDialog(offer: VersionOffer, options: UpdateDialogOptions): UpdateDialogHandle {
   let waiting: ((choice: UpdateChoice) => void) | null = null;
   let closeDialog: (() => void) | null = null;
   let dismissed = false;
@@ -171,15 +172,15 @@ function openUpdateDialog(offer: VersionOffer): UpdateDialogHandle {
   void showDialog<void, UpdateDialogArgs & { onOpen: (close: () => void) => void }>(
     UpdateDialogHost,
     { offer, onChoice, onOpen: (close) => (closeDialog = close) },
-    { backdropDismiss: false },
+    { backdropDismiss: false, backDismiss: options.backDismiss },
   ).then(() => {
-    // closed by a back press or because the page left: answered like Cancel
+    // closed by Cancel, by a back press or because the page left
     dismissed = true;
-    onChoice('cancel');
+    onChoice('dismissed');
   });
   return {
     choice: () =>
-      dismissed ? Promise.resolve('cancel') : new Promise<UpdateChoice>((resolve) => (waiting = resolve)),
+      dismissed ? Promise.resolve('dismissed') : new Promise<UpdateChoice>((resolve) => (waiting = resolve)),
     close: () => closeDialog?.(),
   };
 }
@@ -196,5 +197,9 @@ UpdateDialogHost.displayName = 'UpdateDialog';
 export const versionUpdateUi: VersionUpdateUi = {
   openUpdateDialog,
   showProgress,
-  texts: () => ({ readydownload: S.current.readydownload, downloadwait: S.current.downloadwait }),
+  texts: () => ({
+    readydownload: S.current.readydownload,
+    downloadwait: S.current.downloadwait,
+    notnetwork: S.current.notnetwork,
+  }),
 };

@@ -41,7 +41,7 @@ describe('TabsPageState', () => {
   const ui: VersionUpdateUi = {
     openUpdateDialog: () => ({ choice: () => new Promise(() => {}), close: () => {} }),
     showProgress: () => ({ update: () => {}, hide: () => {} }),
-    texts: () => ({ readydownload: '', downloadwait: '' }),
+    texts: () => ({ readydownload: '', downloadwait: '', notnetwork: '' }),
   };
 
   it('starts on Assets, builds each tab on its first showing and keeps it', () => {

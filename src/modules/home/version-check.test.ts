@@ -34,7 +34,7 @@ function recordingUi() {
       return { choice: () => Promise.resolve<UpdateChoice>('cancel'), close: () => {} };
     },
     showProgress: () => ({ update: () => {}, hide: () => {} }),
-    texts: () => ({ readydownload: '', downloadwait: '' }),
+    texts: () => ({ readydownload: '', downloadwait: '', notnetwork: 'Network failed' }),
   };
   return { ui, offers };
 }
@@ -81,11 +81,12 @@ describe('version check against the explorer stand-in', () => {
       message: 'Already the latest version',
     },
     {
-      name: 'Android, a package over plain HTTP is no update',
+      name: 'Android, a package over plain HTTP is refused with the failure text',
       platform: 'android',
       served: 'android',
       answer: { version_code: '9' },
       dialog: false,
+      message: 'Network failed',
     },
     {
       name: 'Android, a code that is no integer',

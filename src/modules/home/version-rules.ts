@@ -34,13 +34,35 @@ const decimalInteger = /^\s*[+-]?\d+\s*$/;
  * decimal integer or not above this build's, and a package address that is not HTTPS offer nothing.
  */
 export function offeredUpdate(answer: VersionAnswer, platform: PlatformName): VersionOffer | null {
+  const offer = newerVersion(answer, platform);
+  return offer && isHttpsUrl(offer.packageUrl) ? offer : null;
+}
+
+/** True when the answer offers a newer version but its package address is not HTTPS. */
+export function refusedUpdate(answer: VersionAnswer, platform: PlatformName): boolean {
+  const offer = newerVersion(answer, platform);
+  return offer !== null && !isHttpsUrl(offer.packageUrl);
+}
+
+/** What Cancel does: close the dialog, end the app for an obligatory update, or keep asking. */
+export type DeclineAction = 'close' | 'exit' | 'stay';
+
+/**
+ * Declining an obligatory update ends the app; iOS lets no app end itself, so there the update
+ * dialog stays up instead.
+ */
+export function declineAction(obliged: boolean, platform: PlatformName): DeclineAction {
+  if (!obliged) return 'close';
+  return platform === 'ios' ? 'stay' : 'exit';
+}
+
+function newerVersion(answer: VersionAnswer, platform: PlatformName): VersionOffer | null {
   if (answer.message !== undefined) return null;
   const code = answer.version_code;
   if (typeof code !== 'string' || !decimalInteger.test(code)) return null;
   const versionCode = Number.parseInt(code, 10);
   if (!(versionCode > builtInVersionCode(platform))) return null;
   const packageUrl = typeof answer.apk_url === 'string' ? answer.apk_url.trim() : '';
-  if (!isHttpsUrl(packageUrl)) return null;
   return {
     versionCode,
     obliged: answer.is_obliged === true,

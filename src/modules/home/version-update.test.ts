@@ -6,18 +6,21 @@ import {
   VersionUpdateFlow,
   type ProgressDialogHandle,
   type UpdateChoice,
+  type UpdateDialogOptions,
   type VersionUpdateUi,
 } from './version-update';
 
 /** A dialog double that answers the scripted taps in order and records what was shown. */
 class ScriptedUi implements VersionUpdateUi {
   offers: VersionOffer[] = [];
+  backDismiss: boolean[] = [];
   closed = 0;
   progress: { message: string; percent: number }[] = [];
   progressShowing = false;
   constructor(private taps: UpdateChoice[]) {}
-  openUpdateDialog(offer: VersionOffer) {
+  openUpdateDialog(offer: VersionOffer, options: UpdateDialogOptions) {
     this.offers.push(offer);
+    this.backDismiss.push(options.backDismiss);
     return {
       choice: () => {
         const tap = this.taps.shift();
@@ -35,7 +38,11 @@ class ScriptedUi implements VersionUpdateUi {
     };
   }
   texts() {
-    return { readydownload: 'Ready to download....', downloadwait: 'Please wait...' };
+    return {
+      readydownload: 'Ready to download....',
+      downloadwait: 'Please wait...',
+      notnetwork: 'Network failed',
+    };
   }
 }
 
@@ -71,10 +78,26 @@ describe('VersionUpdateFlow', () => {
     expect(fake.app.exited).toBe(0);
   });
 
-  it('Cancel of an obligatory update ends the app', async () => {
-    const { fake, flow } = setup('android', ['cancel'], { ...newer, is_obliged: true });
+  it.each(['android', 'web'] as const)('on %s Cancel of an obligatory update ends the app', async (name) => {
+    const { fake, ui, flow } = setup(name, ['cancel'], { ...newer, version_code: '10', is_obliged: true });
     await flow.requestVersion();
     expect(fake.app.exited).toBe(1);
+    expect(ui.backDismiss).toEqual([true]);
+  });
+
+  it('on iOS, which lets no app end itself, Cancel keeps an obligatory update asked', async () => {
+    const obliged = { ...newer, version_code: '2', is_obliged: true };
+    const { fake, ui, flow } = setup('ios', ['cancel', 'cancel', 'update'], obliged);
+    void flow.requestVersion();
+    await vi.waitFor(() => expect(fake.openUrl.opened).toEqual([newer.apk_url]));
+    expect(ui.closed).toBe(0);
+    expect(fake.app.exited).toBe(0);
+    expect(ui.backDismiss).toEqual([false]);
+
+    // a dialog taken away with its page ends the flow without an exit
+    const gone = setup('ios', ['dismissed'], obliged);
+    await gone.flow.requestVersion();
+    expect(gone.fake.app.exited).toBe(0);
   });
 
   it('an answer that offers nothing shows no dialog and hands the message to the caller', async () => {

@@ -1,7 +1,8 @@
 // The version check shared by the tab shell (at every start) and the About page (its version row):
 // ask the explorer for the latest version, offer a newer one in a dialog, and either open the package
 // address outside the app (iOS and the web) or download it with a progress dialog and hand it to the
-// platform's installer (Android). An obligatory update that the user declines ends the app.
+// platform's installer (Android). An obligatory update that the user declines ends the app; on iOS,
+// where an app cannot end itself, its dialog stays up instead.
 //
 // Usage (the owning page state keeps one flow and disposes it with itself):
 //   const flow = new VersionUpdateFlow(versionUpdateUi, { fetchLatest: latestVersion });
@@ -12,20 +13,30 @@
 import { platform } from '../../platform';
 import type { PlatformName, UpdateProgress } from '../../platform/types';
 import {
+  declineAction,
   downloadPercent,
   offeredUpdate,
+  refusedUpdate,
   packageTitle,
   type VersionAnswer,
   type VersionOffer,
 } from './version-rules';
 
-/** The two answers of the update dialog. */
-export type UpdateChoice = 'cancel' | 'update';
+/**
+ * The answers of the update dialog: one of its two buttons, or 'dismissed' once it was closed by a
+ * back press or because its page left.
+ */
+export type UpdateChoice = 'cancel' | 'update' | 'dismissed';
 
 /** The open update dialog: each call of `choice` waits for the next tap on one of its buttons. */
 export interface UpdateDialogHandle {
   choice(): Promise<UpdateChoice>;
   close(): void;
+}
+
+export interface UpdateDialogOptions {
+  /** A back press closes the dialog (answered as 'dismissed'). */
+  backDismiss: boolean;
 }
 
 /** The download progress dialog (not dismissible). */
@@ -36,11 +47,11 @@ export interface ProgressDialogHandle {
 
 /** What the flow needs to show; the toolkit-backed implementation lives beside the pages. */
 export interface VersionUpdateUi {
-  openUpdateDialog(offer: VersionOffer): UpdateDialogHandle;
+  openUpdateDialog(offer: VersionOffer, options: UpdateDialogOptions): UpdateDialogHandle;
   /** Shows the progress dialog; when one is showing already, answers that one. */
   showProgress(message: string, percent: number): ProgressDialogHandle;
   /** Texts of the catalogue in the current language. */
-  texts(): { readydownload: string; downloadwait: string };
+  texts(): { readydownload: string; downloadwait: string; notnetwork: string };
 }
 
 export interface VersionUpdateDeps {
@@ -52,7 +63,10 @@ export interface VersionUpdateDeps {
 }
 
 export interface RequestVersionOptions {
-  /** Called with the "message" of an answer that offers nothing (the About page toasts it). */
+  /**
+   * Called with the "message" of an answer that offers nothing, and with the failure text when an
+   * offered update is refused for its package address (the About page toasts it).
+   */
   onMessage?: (message: string) => void;
 }
 
@@ -80,20 +94,31 @@ export class VersionUpdateFlow {
       options.onMessage?.(answer.message);
       return;
     }
-    await this.checknewUpdate(answer);
+    await this.checknewUpdate(answer, options);
   }
 
   /** Shows the update dialog when the answer offers a newer version, and acts on its answer. */
-  async checknewUpdate(answer: VersionAnswer): Promise<void> {
+  async checknewUpdate(answer: VersionAnswer, options: RequestVersionOptions = {}): Promise<void> {
     const name = this.platformName();
+    if (refusedUpdate(answer, name)) {
+      console.log('==== update refused: its package address is not HTTPS');
+      options.onMessage?.(this.ui.texts().notnetwork);
+      return;
+    }
     const offer = offeredUpdate(answer, name);
     if (!offer || this.disposed) return;
-    const dialog = this.ui.openUpdateDialog(offer);
+    const onDecline = declineAction(offer.obliged, name);
+    const dialog = this.ui.openUpdateDialog(offer, { backDismiss: onDecline !== 'stay' });
     for (;;) {
       const choice = await dialog.choice();
+      if (choice === 'dismissed') {
+        if (onDecline === 'exit') await platform().app.exit();
+        return;
+      }
       if (choice === 'cancel') {
+        if (onDecline === 'stay') continue;
         dialog.close();
-        if (offer.obliged) await platform().app.exit();
+        if (onDecline === 'exit') await platform().app.exit();
         return;
       }
       if (name === 'android') {

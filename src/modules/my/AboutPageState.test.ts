@@ -15,7 +15,11 @@ function aboutPage(answer: VersionAnswer) {
       return { choice: async () => 'cancel', close: () => {} };
     },
     showProgress: () => ({ update: () => {}, hide: () => {} }),
-    texts: () => ({ readydownload: 'Ready to download....', downloadwait: 'Please wait...' }),
+    texts: () => ({
+      readydownload: 'Ready to download....',
+      downloadwait: 'Please wait...',
+      notnetwork: 'Network failed',
+    }),
   };
   let asked = 0;
   const flow = new VersionUpdateFlow(ui, {
@@ -52,6 +56,21 @@ describe('About page', () => {
     expect(asked()).toBe(2);
     expect(offered).toEqual([]);
     expect(currentToast()).toMatchObject({ message: 'Already the latest version', position: 'bottom' });
+  });
+
+  it('a newer version whose package is not served over HTTPS is refused with the failure text', async () => {
+    await setUpMyArea();
+    const { state, offered } = aboutPage({
+      version_code: '9',
+      is_obliged: false,
+      update_content: 'fixes',
+      version: '1.0.9',
+      apk_url: 'http://127.0.0.1/app.apk',
+    });
+    state.onTap(0, 1);
+    await settle();
+    expect(offered).toEqual([]);
+    expect(currentToast()).toMatchObject({ message: 'Network failed', position: 'bottom' });
   });
 
   it('a newer version opens the update dialog', async () => {
