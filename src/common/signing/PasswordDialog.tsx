@@ -1,0 +1,54 @@
+// The wallet password dialog of a signing page. Its field shows the flow's password controller, so
+// the text stays when the dialog is closed by a tap outside and opened again.
+import { useSyncExternalStore } from 'react';
+import { S } from '../../generated/l10n';
+import type { ModalProps } from '../../toolkit/modals';
+import { NumLengthInputFormatter } from '../../until/NumLengthInputFormatter';
+import { SecretField } from '../SecretField';
+import type { PasswordDialogModel } from './SigningFlow';
+import './signing.css';
+
+const passwordLimit = new NumLengthInputFormatter(0, 20);
+
+export function PasswordDialog({ model, close }: { model: PasswordDialogModel } & ModalProps<void>) {
+  const { field } = model;
+  const text = useSyncExternalStore(field.subscribe, () => field.text);
+  return (
+    <div className="sg-dialog" data-testid="signing-password">
+      <div className="sg-dialog-title">{S.current.checkpassword}</div>
+      <SecretField
+        formatter={passwordLimit}
+        className="sg-dialog-field"
+        data-testid="signing-password-field"
+        type="password"
+        inputMode="text"
+        autoCapitalize="words"
+        autoComplete="off"
+        placeholder={S.current.inputpasswoed}
+        value={text}
+        onText={(typed) => (field.text = typed)}
+      />
+      <div className="sg-dialog-buttons">
+        <button
+          type="button"
+          className="sg-cancel"
+          data-testid="signing-password-cancel"
+          onClick={() => {
+            model.cancel();
+            close();
+          }}
+        >
+          {S.current.cancel}
+        </button>
+        <button
+          type="button"
+          className="sg-confirm"
+          data-testid="signing-password-confirm"
+          onClick={() => void model.confirm().then((done) => done && close())}
+        >
+          {S.current.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
