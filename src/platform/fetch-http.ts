@@ -12,6 +12,7 @@ export class FetchHttp implements Http {
     response.headers.forEach((value, key) => {
       headers[key] = value;
     });
-    return { status: response.status, headers, body: await response.text() };
+    const url = response.url || request.url;
+    return { status: response.status, url, headers, body: await response.text() };
   }
 }

@@ -70,6 +70,8 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   status: number;
+  /** The address that answered: the request's, or where its redirects ended. */
+  url: string;
   headers: Record<string, string>;
   /** Body decoded as UTF-8. */
   body: string;

@@ -52,7 +52,7 @@ export class DeviceHttp implements Http {
     });
     const data: unknown = response.data;
     const body = typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data);
-    return { status: response.status, headers: response.headers, body };
+    return { status: response.status, url: response.url || request.url, headers: response.headers, body };
   }
 }
 

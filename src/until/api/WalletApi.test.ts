@@ -40,6 +40,7 @@ function scriptedPlatform(answer: (request: HttpRequest) => HttpResponse, name: 
 
 const json = (body: unknown, status = 200): HttpResponse => ({
   status,
+  url: 'http://127.0.0.1:1/',
   headers: {},
   body: typeof body === 'string' ? body : JSON.stringify(body),
 });

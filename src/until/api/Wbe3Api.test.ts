@@ -25,7 +25,7 @@ class RecordingHttp implements Http {
     let response;
     if (body.method === 'eth_gasPrice' && this.gasPrice !== null) {
       const reply = { jsonrpc: '2.0', id: body.id, result: `0x${this.gasPrice.toString(16)}` };
-      response = { status: 200, headers: {}, body: JSON.stringify(reply) };
+      response = { status: 200, url: request.url, headers: {}, body: JSON.stringify(reply) };
     } else {
       response = await this.inner.request(request);
     }

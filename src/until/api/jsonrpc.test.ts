@@ -20,6 +20,7 @@ class ScriptedHttp implements Http {
 
 const reply = (body: unknown, status = 200): HttpResponse => ({
   status,
+  url: 'http://127.0.0.1:1/rpc',
   headers: {},
   body: typeof body === 'string' ? body : JSON.stringify(body),
 });
