@@ -1,17 +1,14 @@
-// The small phone capabilities over their plugins: preferences, native HTTP (no CORS, the system's
-// certificate checks), clipboard, opening an address outside the app, the share sheet and app control.
+// The small phone capabilities over their plugins: preferences, clipboard, opening an address
+// outside the app, the share sheet and app control.
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
-import { Capacitor, CapacitorHttp, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
+import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
 import { Share as SharePlugin } from '@capacitor/share';
 import type {
   AppControl,
   Clipboard,
-  Http,
-  HttpRequest,
-  HttpResponse,
   OpenUrl,
   PlatformName,
   Preferences,
@@ -38,21 +35,6 @@ export class DevicePreferences implements Preferences {
   }
   async keys(): Promise<string[]> {
     return (await PreferencesPlugin.keys()).keys;
-  }
-}
-
-export class DeviceHttp implements Http {
-  async request(request: HttpRequest): Promise<HttpResponse> {
-    const response = await CapacitorHttp.request({
-      method: request.method,
-      url: request.url,
-      headers: request.headers,
-      data: request.method === 'POST' ? request.body : undefined,
-      responseType: 'text',
-    });
-    const data: unknown = response.data;
-    const body = typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data);
-    return { status: response.status, url: response.url || request.url, headers: response.headers, body };
   }
 }
 

@@ -1,14 +1,8 @@
 // The phone's capability set, over the Capacitor plugins.
 import { settings } from '../../config/settings';
 import type { PlatformSet } from '../types';
-import {
-  DeviceAppControl,
-  DeviceClipboard,
-  DeviceHttp,
-  DeviceOpenUrl,
-  DevicePreferences,
-  DeviceShare,
-} from './basics';
+import { DeviceAppControl, DeviceClipboard, DeviceOpenUrl, DevicePreferences, DeviceShare } from './basics';
+import { DeviceHttp } from './http';
 import { DeviceAlbum, DeviceBiometrics, DeviceQrScanner, DeviceUpdater } from './media';
 import { DeviceSecureKeyStore } from './secure-keys';
 import { DeviceSqlDatabaseFactory } from './sqlite-device';
