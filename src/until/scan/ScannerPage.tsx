@@ -1,6 +1,7 @@
 // The QR scanner screen: a bar with the title, the back arrow and the gallery button over the camera
-// picture with its scan frame and moving line. The state decides what a code does.
-import { arrowBack, imageOutline } from 'ionicons/icons';
+// picture with its scan frame and moving line. On phones the platform shows the camera in a view of
+// its own, which the button in the frame opens. The state decides what a code does.
+import { arrowBack, cameraOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { argb, colors } from '../../common/theme';
 import { S } from '../../generated/l10n';
@@ -47,6 +48,17 @@ export function ScannerPage(args: ScannerPageArgs) {
           style={{ width: `${SCAN_AREA * 100}vmin`, height: `${SCAN_AREA * 100}vmin` }}
         >
           <div className="scanner-line" style={{ background: argb(colors.blue) }} />
+          {!state.inPageCamera && (
+            <button
+              type="button"
+              className="scanner-camera"
+              data-testid="scanner-camera"
+              onClick={() => void state.scanWithPlatformView()}
+            >
+              <Icon icon={cameraOutline} size={48} />
+              <span>{S.current.scantitle}</span>
+            </button>
+          )}
         </div>
       </div>
     </div>

@@ -31,6 +31,8 @@ function openPage(requireUrl: boolean, inPageCamera = true) {
   return { nav, state, result };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const toastText = () => (currentToast()?.open ? currentToast()!.message : null);
 
 describe('scanner gallery path', () => {
@@ -130,13 +132,29 @@ describe('scanner camera path and leaving', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it("on devices the platform's scan view reads the code; cancelling it leaves the page", async () => {
+  it("on devices the page shows first; its camera button opens the platform's scan view", async () => {
+    let scans = 0;
+    fake.qrScanner.scanCamera = async () => {
+      scans++;
+      return fake.qrScanner.nextCamera;
+    };
+    const { nav, state, result } = openPage(true, false);
+    await settle();
+    expect(scans).toBe(0);
+
+    // a cancelled scan view returns to the page, where the gallery still reads a code
+    fake.qrScanner.nextCamera = null;
+    await state.scanWithPlatformView();
+    expect(nav.entries).toHaveLength(2);
+    fake.qrScanner.nextDecode = 'https://dapp.example';
+    await state.pickFromGallery();
+    await expect(result).resolves.toBe('https://dapp.example');
+
     fake.qrScanner.nextCamera = 'hello';
     const read = openPage(true, false);
+    await read.state.scanWithPlatformView();
     await expect(read.result).resolves.toBe('hello');
-    fake.qrScanner.nextCamera = null;
-    const cancelled = openPage(true, false);
-    await expect(cancelled.result).resolves.toBeUndefined();
+    expect(scans).toBe(2);
   });
 });
 

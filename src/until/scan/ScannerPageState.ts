@@ -19,6 +19,7 @@ export class ScannerPageState extends State {
   /** True once the page has closed with a result, so a late capture closes nothing else. */
   private closed = false;
   private stopCamera: (() => void) | null = null;
+  private platformScanOpen = false;
 
   constructor(
     private readonly nav: PageNavigator,
@@ -28,13 +29,12 @@ export class ScannerPageState extends State {
     this.requireUrl = args.requireUrl;
   }
 
-  /** Whether the page shows the camera picture itself; otherwise the platform's own view scans. */
+  /**
+   * Whether the page shows the camera picture itself; otherwise its camera button opens the
+   * platform's own scan view.
+   */
   get inPageCamera(): boolean {
     return platform().qrScanner.inPageCamera;
-  }
-
-  override initState(): void {
-    if (!this.inPageCamera) void this.scanWithPlatformView();
   }
 
   override dispose(): void {
@@ -54,7 +54,13 @@ export class ScannerPageState extends State {
     }
   }
 
-  private async scanWithPlatformView(): Promise<void> {
+  /**
+   * Where the platform scans in a full-screen view of its own (phones), the page shows first with its
+   * gallery button, and the camera button opens that view. A cancelled scan view returns to the page.
+   */
+  async scanWithPlatformView(): Promise<void> {
+    if (this.platformScanOpen || this.closed) return;
+    this.platformScanOpen = true;
     let text: string | null;
     try {
       text = await platform().qrScanner.scanCamera();
@@ -62,10 +68,10 @@ export class ScannerPageState extends State {
       console.log('==== camera failed', String(error));
       if (this.mounted) Ts.showShort(S.current.scanerror);
       return;
+    } finally {
+      this.platformScanOpen = false;
     }
-    // A cancelled scan view leaves the page, as the back arrow does.
-    if (text === null) this.back();
-    else this.onCameraCode(text);
+    if (text !== null && this.mounted) this.onCameraCode(text);
   }
 
   /** A code from the camera closes the page with it, unchanged. */
