@@ -20,6 +20,41 @@ test.describe('browser capability set', () => {
     expect(await second.call('readSealed', 'wallet')).toEqual(['first secret', '第二 secret']);
   });
 
+  test("two tabs' store writes all stay, whichever tab saved last", async ({ page }) => {
+    const wallet = '0x' + 'a1'.repeat(20);
+    const token = '0x' + 'b2'.repeat(20);
+    const tabA = new PlatformProbePage(page);
+    const tabB = new PlatformProbePage(await page.context().newPage());
+    await tabA.launch();
+    await tabB.launch();
+    // Both tabs hold the file before either writes.
+    expect(await tabA.call('storeContents')).toEqual({ wallets: [], tokens: [] });
+    expect(await tabB.call('storeContents')).toEqual({ wallets: [], tokens: [] });
+
+    await tabA.call('storeAddWallet', wallet, 'first pass');
+    await tabB.call('storeAddToken', token);
+    await tabA.call('storeChangePassword', wallet, 'second pass');
+    await tabB.call('storeAddToken', token);
+
+    const later = new PlatformProbePage(await page.context().newPage());
+    await later.launch();
+    expect(await later.call('storeContents')).toEqual({ wallets: [wallet], tokens: [token] });
+    expect(await later.call('storePasswordMatches', wallet, 'second pass')).toBe(true);
+  });
+
+  test('a store write whose save failed is gone after the next good write and a reload', async ({ page }) => {
+    const [kept, failed, later] = ['c3', 'd4', 'e5'].map((pair) => '0x' + pair.repeat(20));
+    const probe = new PlatformProbePage(page);
+    await probe.launch();
+    await probe.call('storeAddToken', kept);
+    await probe.call('failNextSave');
+    await expect(probe.call('storeAddToken', failed)).rejects.toThrow('the disk is full');
+    await probe.call('storeAddToken', later);
+    expect((await probe.call('storeContents')).tokens).toEqual([kept, later]);
+    await probe.reload();
+    expect((await probe.call('storeContents')).tokens).toEqual([kept, later]);
+  });
+
   test('the platform setting of the address holds across reloads', async ({ page }) => {
     const probe = new PlatformProbePage(page);
     await probe.launch();

@@ -53,6 +53,13 @@ export async function getValue<T>(db: IDBDatabase, store: string, key: string): 
   return (await request(tx.objectStore(store).get(key))) as T | undefined;
 }
 
+/** Reads several values in one transaction, so they are of one moment. */
+export async function getValues(db: IDBDatabase, store: string, keys: string[]): Promise<unknown[]> {
+  const tx = db.transaction(store, 'readonly');
+  const objects = tx.objectStore(store);
+  return Promise.all(keys.map((key) => request(objects.get(key))));
+}
+
 /** Writes a value; with `onlyNew`, fails with a ConstraintError when the key is stored already. */
 export async function putValue(
   db: IDBDatabase,
@@ -70,9 +77,25 @@ export async function putValue(
   await done;
 }
 
-export async function deleteValue(db: IDBDatabase, store: string, key: string): Promise<void> {
+/** Writes several values in one transaction: all of them or none. */
+export async function putValues(db: IDBDatabase, store: string, entries: [string, unknown][]): Promise<void> {
   const tx = db.transaction(store, 'readwrite', { durability: 'strict' });
   const done = committed(tx);
-  tx.objectStore(store).delete(key);
+  try {
+    const objects = tx.objectStore(store);
+    for (const [key, value] of entries) objects.put(value, key);
+  } catch (error) {
+    tx.abort();
+    await done.catch(() => undefined);
+    throw error;
+  }
+  await done;
+}
+
+/** Deletes the keys in one transaction. */
+export async function deleteValue(db: IDBDatabase, store: string, ...keys: string[]): Promise<void> {
+  const tx = db.transaction(store, 'readwrite', { durability: 'strict' });
+  const done = committed(tx);
+  for (const key of keys) tx.objectStore(store).delete(key);
   await done;
 }

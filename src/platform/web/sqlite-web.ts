@@ -1,11 +1,13 @@
-// SQLite in the browser: sql.js in memory, with each database file kept whole in IndexedDB. Every
-// write (and every committed transaction) stores the new file before it resolves, so data that was
-// reported written is there after a reload. The sql.js engine and its wasm are a chunk of their own,
-// loaded alongside the first render (`preload`) or on the first open.
+// SQLite in the browser: sql.js in memory, with each database file kept whole in IndexedDB beside
+// its save count. A write resolves once the file holding it is stored, so data that was reported
+// written is there after a reload. The tabs of one browser profile share the file: one tab writes at
+// a time (a Web Lock per file), and a tab reloads the file before it writes when another tab saved
+// since. The sql.js engine and its wasm are a chunk of their own, loaded alongside the first render
+// (`preload`) or on the first open.
 import type { SqlJsStatic } from 'sql.js';
-import { openSqlJs } from '../sqljs';
+import { NamedMutexes, openSqlJs, type SqlFileStore } from '../sqljs';
 import type { SqlDatabase, SqlDatabaseFactory, SqlOpenOptions } from '../types';
-import { deleteValue, getValue, openStore, putValue } from './idb';
+import { deleteValue, getValue, getValues, openStore, putValues } from './idb';
 
 const STORE = 'files';
 
@@ -15,6 +17,18 @@ function loadBrowserEngine(): Promise<SqlJsStatic> {
   defaultEngine ??= import('./sqljs-engine').then((module) => module.loadSqlJs());
   defaultEngine.catch(() => (defaultEngine = null));
   return defaultEngine;
+}
+
+/** Where a file's save count is kept, beside the file under its own name. */
+const generationKey = (name: string) => `${name}#generation`;
+
+/** Writers of one page where the browser has no Web Locks; the save count still tells the tabs apart. */
+const pageWriters = new NamedMutexes();
+
+function exclusive<T>(lockName: string, work: () => Promise<T>): Promise<T> {
+  const locks = globalThis.navigator?.locks;
+  if (!locks) return pageWriters.lock(lockName, work);
+  return locks.request(lockName, { mode: 'exclusive' }, work) as Promise<T>;
 }
 
 export interface WebSqlOptions {
@@ -47,12 +61,28 @@ export class WebSqlDatabaseFactory implements SqlDatabaseFactory {
 
   async open(options: SqlOpenOptions): Promise<SqlDatabase> {
     const [sqlJs, idb] = await Promise.all([this.engine(), openStore(this.idbName, STORE)]);
-    const bytes = await getValue<Uint8Array>(idb, STORE, options.name);
-    const persist = (data: Uint8Array) => putValue(idb, STORE, options.name, data);
-    return openSqlJs(sqlJs, bytes ?? null, options, persist);
+    const name = options.name;
+    const lockName = `sqlite:${this.idbName}/${name}`;
+    const file: SqlFileStore = {
+      async load() {
+        const [bytes, generation] = await getValues(idb, STORE, [name, generationKey(name)]);
+        return { bytes: (bytes as Uint8Array | undefined) ?? null, generation: Number(generation ?? 0) };
+      },
+      generation: async () => Number((await getValue<number>(idb, STORE, generationKey(name))) ?? 0),
+      save: ({ bytes, generation }) =>
+        putValues(idb, STORE, [
+          [name, bytes],
+          [generationKey(name), generation],
+        ]),
+      exclusive: (work) => exclusive(lockName, work),
+    };
+    return openSqlJs(sqlJs, file, options);
   }
 
   async deleteDatabase(name: string): Promise<void> {
-    await deleteValue(await openStore(this.idbName, STORE), STORE, name);
+    const idb = await openStore(this.idbName, STORE);
+    await exclusive(`sqlite:${this.idbName}/${name}`, () =>
+      deleteValue(idb, STORE, name, generationKey(name)),
+    );
   }
 }

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import initSqlJs from 'sql.js';
 import QRCode from 'qrcode';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDatabase } from '../types';
 import { WebOpenUrl } from './basics';
 import { getValue, openStore } from './idb';
@@ -78,6 +78,78 @@ describe('web SQLite on IndexedDB', () => {
     await later.deleteDatabase('w.db');
     const fresh = await later.open(schema);
     expect(await fresh.query('SELECT name FROM items')).toEqual([]);
+  });
+});
+
+describe('web SQLite writers', () => {
+  const insert = (db: SqlDatabase, name: string) => db.run('INSERT INTO items (name) VALUES (?)', [name]);
+  /** Counts the saves of the file `file` into IndexedDB; `failNext` makes the next one fail. */
+  function watchSaves(file: string) {
+    const put = IDBObjectStore.prototype.put;
+    const watch = { saves: 0, failNext: false };
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
+      if (key === file) {
+        watch.saves++;
+        if (watch.failNext) {
+          watch.failNext = false;
+          throw new DOMException('the disk is full', 'QuotaExceededError');
+        }
+      }
+      return put.call(this, value, key);
+    });
+    return watch;
+  }
+  afterEach(() => void vi.restoreAllMocks());
+
+  it('saves writes issued together once, and each is stored by the time it resolves', async () => {
+    const idbName = uniqueName('sql');
+    const db = await new WebSqlDatabaseFactory({ idbName, engine: nodeEngine }).open(schema);
+    const watch = watchSaves('w.db');
+    const names = Array.from({ length: 10 }, (_, i) => `record ${i}`);
+    const storedWhenResolved = await Promise.all(
+      names.map((name) => insert(db, name).then(() => storedNames(idbName, 'w.db'))),
+    );
+    storedWhenResolved.forEach((stored, i) => expect(stored).toContain(names[i]));
+    expect(watch.saves).toBe(1);
+    expect(await db.query('SELECT count(*) AS n FROM items')).toEqual([{ n: 10 }]);
+  });
+
+  it('rolls back a write whose save failed, so no later save keeps it', async () => {
+    const idbName = uniqueName('sql');
+    const db = await new WebSqlDatabaseFactory({ idbName, engine: nodeEngine }).open(schema);
+    const watch = watchSaves('w.db');
+    await insert(db, 'kept');
+    watch.failNext = true;
+    await expect(insert(db, 'failed')).rejects.toThrow('the disk is full');
+    await expect(
+      db.transaction(async (tx) => void (await insert(tx, 'failed too'))),
+    ).resolves.toBeUndefined();
+    expect(await storedNames(idbName, 'w.db')).toEqual(['kept', 'failed too']);
+    watch.failNext = true;
+    await expect(db.transaction((tx) => insert(tx, 'lost'))).rejects.toThrow('the disk is full');
+    await insert(db, 'later');
+    expect(await db.query('SELECT name FROM items ORDER BY id')).toEqual([
+      { name: 'kept' },
+      { name: 'failed too' },
+      { name: 'later' },
+    ]);
+    expect(await storedNames(idbName, 'w.db')).toEqual(['kept', 'failed too', 'later']);
+  });
+
+  it("lets two tabs on one file write in turn, each on top of the other's saves", async () => {
+    const idbName = uniqueName('sql');
+    const [tabA, tabB] = await Promise.all(
+      [1, 2].map(() => new WebSqlDatabaseFactory({ idbName, engine: nodeEngine }).open(schema)),
+    );
+    await insert(tabA, 'wallet from A');
+    await insert(tabB, 'token from B');
+    await Promise.all([insert(tabA, 'password from A'), insert(tabB, 'bookmark from B')]);
+    expect((await storedNames(idbName, 'w.db')).sort()).toEqual(
+      ['bookmark from B', 'password from A', 'token from B', 'wallet from A'].sort(),
+    );
+    // Having written, a tab reads the other's saves as well.
+    await insert(tabA, 'name from A');
+    expect(await tabA.query('SELECT count(*) AS n FROM items')).toEqual([{ n: 5 }]);
   });
 });
 
