@@ -146,7 +146,8 @@ export class SqlJsDatabase implements SqlDatabase {
   /** Closes once the writes already issued have been saved (or have failed). */
   async close(): Promise<void> {
     this.closed = true;
-    while (this.draining) await this.draining;
+    // Reads issued before the close wait for the same writes and so take their turn before it.
+    await this.lastWrite;
     await this.mutex.lock(async () => {
       if (this.engineOpen) this.db.close();
       this.engineOpen = false;
@@ -160,7 +161,12 @@ export class SqlJsDatabase implements SqlDatabase {
   /** A read sees every write issued before it, once that write has been saved or has failed. */
   private read<T>(work: (db: Database) => T): Promise<T> {
     if (this.closed) return Promise.reject(new Error('database is closed'));
-    return this.lastWrite.then(() => this.mutex.lock(async () => work(this.db)));
+    return this.lastWrite.then(() =>
+      this.mutex.lock(async () => {
+        if (!this.engineOpen) throw new Error('database is closed');
+        return work(this.db);
+      }),
+    );
   }
 
   private write<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
