@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { NodeSqlDatabaseFactory } from './node/sqlite-node';
+import { NodeSqlDatabaseFactory } from './node/sqliteNode';
 import type { SqlDatabase } from './types';
 
 const dirs: string[] = [];

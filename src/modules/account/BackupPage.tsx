@@ -4,8 +4,9 @@ import { SubmitButton } from '../../common/SubmitButton';
 import { S } from '../../generated/l10n';
 import { usePageState } from '../../toolkit/react';
 import { WalletUtil } from '../../until/api/WalletUtil';
-import { accountUi } from './accountUi';
-import { AccountBar } from './blocks';
+import { pageUi } from '../../common/pageUi';
+import { AppBar } from '../../common/AppBar';
+import './account.css';
 import { BackupPageState } from './BackupPageState';
 import { chipInPlace } from './mnemonicVerify';
 import type { BackupRouteArguments } from './walletForm';
@@ -95,10 +96,10 @@ function Step1({ state }: { state: BackupPageState }) {
 }
 
 export function BackupPage(props: Partial<BackupRouteArguments>) {
-  const state = usePageState((nav) => new BackupPageState(nav, props, accountUi, WalletUtil.getInstances));
+  const state = usePageState((nav) => new BackupPageState(nav, props, pageUi, WalletUtil.getInstances));
   return (
     <div className="acc-page" data-testid="backup-page" data-step={state.step}>
-      <AccountBar onBack={() => state.back()} />
+      <AppBar onBack={() => state.back()} />
       {state.step === 0 ? <Step0 state={state} /> : state.step === 1 ? <Step1 state={state} /> : null}
     </div>
   );

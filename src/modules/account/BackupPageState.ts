@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { keepNoRoute, type PageNavigator } from '../../toolkit/navigator';
 import { State } from '../../toolkit/state';
 import { tabsPage } from '../home/pages';
-import type { AccountUi } from './accountUi';
+import type { PageUi } from '../../common/pageUi';
 import {
   emptyProgress,
   isComplete,
@@ -20,7 +20,7 @@ import {
 import { readBackupRouteArguments } from './walletForm';
 import type { WalletKeyService } from './walletKeys';
 
-export type BackupUi = Pick<AccountUi, 'showLoading' | 'showSuccess' | 'showError'>;
+export type BackupUi = Pick<PageUi, 'showLoading' | 'showSuccess' | 'showError'>;
 
 export class BackupPageState extends State {
   step = 0;

@@ -5,8 +5,9 @@ import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
 import { showSheet, type ModalProps } from '../../toolkit/modals';
 import { usePageState } from '../../toolkit/react';
-import { accountUi } from './accountUi';
-import { AccountBar, AgreementRow, NameAndPasswordFields, blurFields } from './blocks';
+import { pageUi } from '../../common/pageUi';
+import { AppBar } from '../../common/AppBar';
+import { AgreementRow, NameAndPasswordFields, blurFields } from './blocks';
 import { CreateWalletPageState, type CreateWalletUi } from './CreateWalletPageState';
 
 export function BackupNoticeSheet({ close }: ModalProps<boolean>) {
@@ -36,7 +37,7 @@ export function BackupNoticeSheet({ close }: ModalProps<boolean>) {
 BackupNoticeSheet.displayName = 'BackupNoticeSheet';
 
 const ui: CreateWalletUi = {
-  showLong: accountUi.showLong,
+  showLong: pageUi.showLong,
   showCreateTips: async () => (await showSheet<boolean>(BackupNoticeSheet, {}, { height: 430 })) === true,
 };
 
@@ -50,7 +51,7 @@ export function CreateWalletPage() {
         if (!(e.target instanceof HTMLInputElement)) blurFields();
       }}
     >
-      <AccountBar onBack={() => state.back()} />
+      <AppBar onBack={() => state.back()} />
       <div className="acc-scroll">
         <div className="acc-header">
           <h1 className="acc-title">{S.current.creatwallet}</h1>

@@ -3,11 +3,11 @@
 // and password, and the wallet is made only when the words have been verified there. Nothing here is
 // logged or stored.
 import type { PageNavigator } from '../../toolkit/navigator';
-import type { AccountUi } from './accountUi';
+import type { PageUi } from '../../common/pageUi';
 import { backupRouteArguments } from './walletForm';
 import { WalletFormState } from './WalletFormState';
 
-export interface CreateWalletUi extends Pick<AccountUi, 'showLong'> {
+export interface CreateWalletUi extends Pick<PageUi, 'showLong'> {
   /** Opens the backup notice sheet; answers true when the user tapped "I got it". */
   showCreateTips(): Promise<boolean>;
 }

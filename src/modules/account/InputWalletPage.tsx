@@ -4,15 +4,16 @@ import { SubmitButton } from '../../common/SubmitButton';
 import { S } from '../../generated/l10n';
 import { usePageState } from '../../toolkit/react';
 import { WalletUtil } from '../../until/api/WalletUtil';
-import { accountUi } from './accountUi';
+import { pageUi } from '../../common/pageUi';
 import { SecretField } from '../../common/SecretField';
-import { AccountBar, AgreementRow, NameAndPasswordFields, blurFields } from './blocks';
+import { AppBar } from '../../common/AppBar';
+import { AgreementRow, NameAndPasswordFields, blurFields } from './blocks';
 import type { ImportType } from './importWallet';
 import { InputWalletPageState } from './InputWalletPageState';
 
 export function InputWalletPage({ importType }: { importType?: ImportType | string }) {
   const state = usePageState(
-    (nav) => new InputWalletPageState(nav, importType, accountUi, WalletUtil.getInstances),
+    (nav) => new InputWalletPageState(nav, importType, pageUi, WalletUtil.getInstances),
   );
   return (
     <div
@@ -24,7 +25,7 @@ export function InputWalletPage({ importType }: { importType?: ImportType | stri
         if (!(target instanceof HTMLInputElement) && !(target instanceof HTMLTextAreaElement)) blurFields();
       }}
     >
-      <AccountBar onBack={() => state.back()} />
+      <AppBar onBack={() => state.back()} />
       <div className="acc-scroll">
         <div className="acc-header">
           <h1 className="acc-title" data-testid="input-title">

@@ -6,13 +6,13 @@
 import { S } from '../../generated/l10n';
 import { keepNoRoute, type PageNavigator } from '../../toolkit/navigator';
 import { tabsPage } from '../home/pages';
-import type { AccountUi } from './accountUi';
+import type { PageUi } from '../../common/pageUi';
 import { importFailureKey, importTexts, importTypeOf, type ImportType } from './importWallet';
 import { stripBlanks } from './walletForm';
 import { WalletFormState } from './WalletFormState';
 import type { WalletKeyService } from './walletKeys';
 
-export type InputWalletUi = Pick<AccountUi, 'showLong' | 'showLoading' | 'showSuccess' | 'showError'>;
+export type InputWalletUi = Pick<PageUi, 'showLong' | 'showLoading' | 'showSuccess' | 'showError'>;
 
 /** The pause between a stored import and the new tab shell, with the loading box still up. */
 export const IMPORT_SETTLE_MS = 2000;

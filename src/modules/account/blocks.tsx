@@ -1,59 +1,12 @@
-// Pieces the wallet pages share: the app bar with its back arrow, the password field, the name and
-// password fields of the create and import forms, and the agreement row.
+// Pieces the wallet forms share: the name and password fields of the create and import forms, and the
+// agreement row.
 
-import type { ReactNode } from 'react';
-import { SecretField } from '../../common/SecretField';
+import { PasswordField } from '../../common/PasswordField';
 import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
-import type { TextInputFormatter } from '../../until/NumLengthInputFormatter';
 import '../../common/theme.css';
 import './account.css';
 import type { WalletFormState } from './WalletFormState';
-
-export function AccountBar({ onBack, action }: { onBack?: () => void; action?: ReactNode }) {
-  return (
-    <div className="acc-bar">
-      {onBack ? (
-        <button type="button" className="bar-button" aria-label="back" data-testid="back" onClick={onBack}>
-          ‹
-        </button>
-      ) : (
-        <span />
-      )}
-      {action}
-    </div>
-  );
-}
-
-/** An obscured password field of a wallet card; a new password unless `autoComplete` says otherwise. */
-export function PasswordField({
-  testId,
-  hint,
-  value,
-  onText,
-  autoComplete = 'new-password',
-  formatter,
-}: {
-  testId: string;
-  hint: string;
-  value: string;
-  onText: (text: string) => void;
-  autoComplete?: 'new-password' | 'current-password';
-  formatter?: TextInputFormatter;
-}) {
-  return (
-    <SecretField
-      formatter={formatter}
-      className="acc-field"
-      type="password"
-      data-testid={testId}
-      placeholder={hint}
-      autoComplete={autoComplete}
-      value={value}
-      onText={onText}
-    />
-  );
-}
 
 /**
  * The wallet-name card with its tip and the card of the two obscured password fields; test ids start

@@ -11,7 +11,7 @@ import type { State } from '../../toolkit/state';
 import { NotificationCenter } from '../../until/notification/NotificationCenter';
 import { NotificationHome } from '../../until/notification/NotificationHome';
 import { SpUtils } from '../../until/sql/SpUtils';
-import type { AccountUi } from './accountUi';
+import type { PageUi } from '../../common/pageUi';
 import type { WalletKeyService } from './walletKeys';
 
 export async function setUpAccounts(): Promise<FakePlatformSet> {
@@ -25,7 +25,7 @@ export async function setUpAccounts(): Promise<FakePlatformSet> {
 }
 
 /** Everything a state showed, in order, as "kind: text". */
-export class RecordingUi implements AccountUi {
+export class RecordingUi implements PageUi {
   readonly shown: string[] = [];
   readonly copied: string[] = [];
   loadingUp = 0;

@@ -8,35 +8,15 @@ import { S } from '../../generated/l10n';
 import { showDialog, type ModalProps } from '../../toolkit/modals';
 import { usePageState } from '../../toolkit/react';
 import { NumLengthInputFormatter } from '../../until/NumLengthInputFormatter';
-import { accountUi } from '../account/accountUi';
+import { pageUi } from '../../common/pageUi';
 import { SecretField } from '../../common/SecretField';
-import { AccountBar } from '../account/blocks';
+import { AppBar } from '../../common/AppBar';
+import { DialogButtons } from '../../common/DialogButtons';
+import '../account/account.css';
 import { WalletDetailsPageState, type WalletDetailsUi } from './WalletDetailsPageState';
 
 const nameLimit = new NumLengthInputFormatter(0, 12);
 const passwordLimit = new NumLengthInputFormatter(0, 20);
-
-/** Cancel and Confirm of a dialog, with the test ids `${testId}-cancel` and `${testId}-confirm`. */
-function DialogButtons({
-  testId,
-  onCancel,
-  onConfirm,
-}: {
-  testId: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  return (
-    <div className="acc-dialog-buttons">
-      <button type="button" className="acc-cancel" data-testid={`${testId}-cancel`} onClick={onCancel}>
-        {S.current.cancel}
-      </button>
-      <button type="button" className="acc-confirm" data-testid={`${testId}-confirm`} onClick={onConfirm}>
-        {S.current.confirm}
-      </button>
-    </div>
-  );
-}
 
 /** A dialog with one field; Confirm hands the text to `onConfirm`, which answers whether to close. */
 function FieldDialog({
@@ -96,10 +76,10 @@ function DeleteDialog({ close }: ModalProps<boolean>) {
 
 function detailsUi(state: () => WalletDetailsPageState): WalletDetailsUi {
   return {
-    showShort: accountUi.showShort,
-    showCenter: accountUi.showCenter,
-    showSuccess: accountUi.showSuccess,
-    copyText: accountUi.copyText,
+    showShort: pageUi.showShort,
+    showCenter: pageUi.showCenter,
+    showSuccess: pageUi.showSuccess,
+    copyText: pageUi.copyText,
     showUpdateName: (hint) =>
       void showDialog(FieldDialog, {
         title: S.current.updatename,
@@ -136,7 +116,7 @@ export function WalletDetailsPage({ wallet }: { wallet: Walletlists }) {
   });
   return (
     <div className="acc-page" data-testid="wallet-details-page">
-      <AccountBar onBack={() => state.back()} />
+      <AppBar onBack={() => state.back()} />
       <div style={{ padding: '0 15px' }}>
         <h1 className="acc-title">{S.current.walletdetails}</h1>
         <div

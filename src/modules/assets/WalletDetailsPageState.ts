@@ -9,7 +9,7 @@ import { keepNoRoute, type PageNavigator } from '../../toolkit/navigator';
 import { State } from '../../toolkit/state';
 import { NumberUtil } from '../../until/NumberUtil';
 import { SpUtils } from '../../until/sql/SpUtils';
-import type { AccountUi } from '../account/accountUi';
+import type { PageUi } from '../../common/pageUi';
 import { outputAccountPage, walletPasswordPage } from './pages';
 import { stripBlanks } from '../account/walletForm';
 import { guidCreatePage } from '../home/pages';
@@ -61,7 +61,7 @@ export function afterDelete(remaining: readonly Record<string, unknown>[] | null
 }
 
 export interface WalletDetailsUi extends Pick<
-  AccountUi,
+  PageUi,
   'showShort' | 'showCenter' | 'showSuccess' | 'copyText'
 > {
   /** Opens the rename dialog; the dialog calls `submitUpdateName` and closes when it answers true. */

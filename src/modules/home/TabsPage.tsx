@@ -9,7 +9,7 @@ import { discoverPage } from '../discover/pages';
 import { myPage } from '../my/pages';
 import { nodeHomePage } from '../pledge/pages';
 import { componentOf } from '../../toolkit/NavigatorView';
-import { latestVersion } from './latest-version';
+import { latestVersion } from './latestVersion';
 import { TabsPageState, type TabSpec } from './TabsPageState';
 import { versionUpdateUi } from './VersionDialogs';
 

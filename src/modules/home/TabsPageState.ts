@@ -3,7 +3,7 @@
 // new shell runs once at its start.
 import { State } from '../../toolkit/state';
 import type { PageType } from '../../toolkit/navigator';
-import { VersionUpdateFlow, type VersionUpdateDeps, type VersionUpdateUi } from './version-update';
+import { VersionUpdateFlow, type VersionUpdateDeps, type VersionUpdateUi } from './versionUpdate';
 
 export interface TabSpec {
   /** Catalogue key of the label. */

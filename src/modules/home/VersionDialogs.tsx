@@ -6,14 +6,14 @@ import type { ModalProps } from '../../toolkit/modals';
 import { showDialog } from '../../toolkit/modals';
 import { addBackInterceptor, insertOverlay, type OverlayEntry } from '../../toolkit/overlay';
 import { NumberUtil } from '../../until/NumberUtil';
-import type { VersionOffer } from './version-rules';
+import type { VersionOffer } from './versionRules';
 import type {
   ProgressDialogHandle,
   UpdateChoice,
   UpdateDialogHandle,
   UpdateDialogOptions,
   VersionUpdateUi,
-} from './version-update';
+} from './versionUpdate';
 
 const button = {
   flex: 1,

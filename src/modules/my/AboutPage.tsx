@@ -3,8 +3,8 @@
 import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
 import { usePageState } from '../../toolkit/react';
-import { latestVersion } from '../home/latest-version';
-import { VersionUpdateFlow } from '../home/version-update';
+import { latestVersion } from '../home/latestVersion';
+import { VersionUpdateFlow } from '../home/versionUpdate';
 import { versionUpdateUi } from '../home/VersionDialogs';
 import { AboutPageState } from './AboutPageState';
 import { MyCard } from './MyCard';

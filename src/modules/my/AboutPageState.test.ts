@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetLayersForTests, currentToast } from '../../toolkit/overlay';
-import { VersionUpdateFlow, type UpdateDialogHandle, type VersionUpdateUi } from '../home/version-update';
-import type { VersionAnswer, VersionOffer } from '../home/version-rules';
+import { VersionUpdateFlow, type UpdateDialogHandle, type VersionUpdateUi } from '../home/versionUpdate';
+import type { VersionAnswer, VersionOffer } from '../home/versionRules';
 import { AboutPageState } from './AboutPageState';
 import { settle, setUpMyArea } from './testing';
 

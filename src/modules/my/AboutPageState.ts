@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { platform } from '../../platform';
 import { State } from '../../toolkit/state';
 import { Ts } from '../../until/Ts';
-import type { VersionUpdateFlow } from '../home/version-update';
+import type { VersionUpdateFlow } from '../home/versionUpdate';
 import { appVersionName } from './versionName';
 
 export class AboutPageState extends State {

@@ -3,7 +3,8 @@
 import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
 import { usePageState } from '../../toolkit/react';
-import { AccountBar } from '../account/blocks';
+import { AppBar } from '../../common/AppBar';
+import '../account/account.css';
 import { ManageWalletPageState } from './ManageWalletPageState';
 
 export interface ManageWalletPageProps {
@@ -14,7 +15,7 @@ export function ManageWalletPage({ fromAssets = false }: ManageWalletPageProps) 
   const state = usePageState((nav) => new ManageWalletPageState(nav, fromAssets));
   return (
     <div className="acc-page" data-testid="manage-wallet-page">
-      <AccountBar
+      <AppBar
         onBack={() => state.back()}
         action={
           <button

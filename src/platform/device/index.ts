@@ -4,8 +4,8 @@ import type { PlatformSet } from '../types';
 import { DeviceAppControl, DeviceClipboard, DeviceOpenUrl, DevicePreferences, DeviceShare } from './basics';
 import { DeviceHttp } from './http';
 import { DeviceAlbum, DeviceBiometrics, DeviceQrScanner, DeviceUpdater } from './media';
-import { DeviceSecureKeyStore } from './secure-keys';
-import { DeviceSqlDatabaseFactory } from './sqlite-device';
+import { DeviceSecureKeyStore } from './secureKeys';
+import { DeviceSqlDatabaseFactory } from './sqliteDevice';
 
 export function createDevicePlatform(): PlatformSet {
   return {

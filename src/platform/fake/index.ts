@@ -1,6 +1,6 @@
 // Stateful, scriptable fakes of every capability, for Node tests. Each fake records what the code
 // asked of it so a test can check the calls as well as script the answers.
-import { FetchHttp } from '../fetch-http';
+import { FetchHttp } from '../fetchHttp';
 import type {
   Album,
   AppControl,

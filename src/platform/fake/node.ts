@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { installPlatform } from '../index';
-import { NodeSqlDatabaseFactory } from '../node/sqlite-node';
+import { NodeSqlDatabaseFactory } from '../node/sqliteNode';
 import type { PlatformName } from '../types';
 import { createFakePlatform, type FakePlatformSet } from './index';
 

@@ -1,7 +1,7 @@
 // Biometrics in the browser: there is no sensor, so it is never available, unless the devstack
 // test setting stands in one that accepts or refuses every request.
 import type { BiometricAvailability, Biometrics } from '../types';
-import type { TestSettings } from './test-settings';
+import type { TestSettings } from './testSettings';
 
 export class WebBiometrics implements Biometrics {
   constructor(private readonly tests: TestSettings) {}

@@ -1,14 +1,14 @@
 // The browser's capability set: what the web build and the Chromium tests run on.
-import { FetchHttp } from '../fetch-http';
+import { FetchHttp } from '../fetchHttp';
 import type { PlatformSet } from '../types';
-import { WebAppControl } from './app-control';
+import { WebAppControl } from './appControl';
 import { WebAlbum, WebClipboard, WebOpenUrl, WebShare, WebUpdater } from './basics';
 import { WebBiometrics } from './biometrics';
 import { WebPreferences } from './preferences';
-import { WebQrScanner } from './qr-scanner';
-import { WebSecureKeyStore } from './secure-keys';
-import { WebSqlDatabaseFactory } from './sqlite-web';
-import { WebTestSettings, type TestSettings } from './test-settings';
+import { WebQrScanner } from './qrScanner';
+import { WebSecureKeyStore } from './secureKeys';
+import { WebSqlDatabaseFactory } from './sqliteWeb';
+import { WebTestSettings, type TestSettings } from './testSettings';
 
 /**
  * The test settings of a devstack build. The profile is compared as the build wrote it, so that a

@@ -11,7 +11,7 @@ import { resetPlatformForTests } from '../../platform';
 import { installFakePlatform } from '../../platform/fake/node';
 import { SpUtils } from '../sql/SpUtils';
 import { readKeystore } from './keystore';
-import { PBKDF2_KEYSTORE, VECTOR_KEY } from './keystore-vectors';
+import { PBKDF2_KEYSTORE, VECTOR_KEY } from './keystoreVectors';
 import { Wbe3Api } from './Wbe3Api';
 import { WalletKeyError, WalletUtil } from './WalletUtil';
 

@@ -3,7 +3,7 @@ import { Wallet, getBytes, hexlify, randomBytes } from 'ethers';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useDevstack, type Devstack } from '../../../devstack/testing';
 import { tronAddress } from '../../../devstack/lib/tron.mjs';
-import { FetchHttp } from '../../platform/fetch-http';
+import { FetchHttp } from '../../platform/fetchHttp';
 import type { Http, HttpRequest } from '../../platform';
 import { overrideSettings, settings } from '../../config/settings';
 import { JsonRpcClient } from './jsonrpc';

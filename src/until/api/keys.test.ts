@@ -10,7 +10,7 @@ import {
   readPrivateKey,
 } from './keys';
 import { buildKeystore, readKeystore } from './keystore';
-import { PBKDF2_KEYSTORE, SCRYPT_KEYSTORE, VECTOR_KEY } from './keystore-vectors';
+import { PBKDF2_KEYSTORE, SCRYPT_KEYSTORE, VECTOR_KEY } from './keystoreVectors';
 
 // Published BIP-39 vectors (English, passphrase "TREZOR"): entropy, phrase, seed.
 const BIP39_VECTORS = [

@@ -2,8 +2,9 @@
 import type { Walletlists } from '../../../db/records';
 import { usePageState } from '../../../toolkit/react';
 import { WalletUtil } from '../../../until/api/WalletUtil';
-import { accountUi } from '../../account/accountUi';
-import { AccountBar } from '../../account/blocks';
+import { pageUi } from '../../../common/pageUi';
+import { AppBar } from '../../../common/AppBar';
+import '../../account/account.css';
 import { OutputAccountPageState } from './OutputAccountPageState';
 
 export interface OutputAccountPageProps {
@@ -15,12 +16,12 @@ export interface OutputAccountPageProps {
 
 export function OutputAccountPage(props: OutputAccountPageProps) {
   const state = usePageState(
-    (nav) => new OutputAccountPageState(nav, props, accountUi, WalletUtil.getInstances),
+    (nav) => new OutputAccountPageState(nav, props, pageUi, WalletUtil.getInstances),
   );
   const texts = state.texts;
   return (
     <div className="acc-page" data-testid="output-account-page" data-type={state.type}>
-      <AccountBar onBack={() => state.back()} />
+      <AppBar onBack={() => state.back()} />
       <div className="acc-scroll">
         <h1 className="acc-title">{texts.title}</h1>
         <div className="acc-notice">{texts.warning}</div>

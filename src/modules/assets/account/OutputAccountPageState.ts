@@ -6,11 +6,11 @@ import type { Walletlists } from '../../../db/records';
 import type { PageNavigator } from '../../../toolkit/navigator';
 import { S } from '../../../generated/l10n';
 import { State } from '../../../toolkit/state';
-import type { AccountUi } from '../../account/accountUi';
+import type { PageUi } from '../../../common/pageUi';
 import type { WalletKeyService } from '../../account/walletKeys';
 import { exportModeOf, exportTexts, type ExportTexts, type ExportType } from './exportTexts';
 
-export type OutputAccountUi = Pick<AccountUi, 'showCenter' | 'showError' | 'copyText'>;
+export type OutputPageUi = Pick<PageUi, 'showCenter' | 'showError' | 'copyText'>;
 
 export class OutputAccountPageState extends State {
   readonly type: ExportType;
@@ -26,7 +26,7 @@ export class OutputAccountPageState extends State {
   constructor(
     private readonly nav: PageNavigator,
     args: { type: string; value: string; wallet: Walletlists; password: string },
-    private readonly ui: OutputAccountUi,
+    private readonly ui: OutputPageUi,
     private readonly keys: () => WalletKeyService,
   ) {
     super();

@@ -3,19 +3,21 @@ import type { Walletlists } from '../../../db/records';
 import { S } from '../../../generated/l10n';
 import { usePageState } from '../../../toolkit/react';
 import { NumLengthInputFormatter } from '../../../until/NumLengthInputFormatter';
-import { accountUi } from '../../account/accountUi';
-import { AccountBar, PasswordField } from '../../account/blocks';
+import { pageUi } from '../../../common/pageUi';
+import { AppBar } from '../../../common/AppBar';
+import { PasswordField } from '../../../common/PasswordField';
+import '../../account/account.css';
 import { WalletPasswordPageState } from './WalletPasswordPageState';
 
 const currentLimit = new NumLengthInputFormatter(0, 20);
 
 export function WalletPasswordPage({ wallet }: { wallet: Walletlists }) {
-  const state = usePageState((nav) => new WalletPasswordPageState(nav, wallet, accountUi));
+  const state = usePageState((nav) => new WalletPasswordPageState(nav, wallet, pageUi));
   const [currentHint] = state.sections[0];
   const [newHint, confirmHint] = state.sections[1];
   return (
     <div className="acc-page" data-testid="wallet-password-page">
-      <AccountBar onBack={() => state.back()} />
+      <AppBar onBack={() => state.back()} />
       <div className="acc-scroll">
         <h1 className="acc-title">{S.current.updatepassword}</h1>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 15 }}>

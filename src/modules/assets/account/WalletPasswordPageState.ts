@@ -8,10 +8,10 @@ import { S } from '../../../generated/l10n';
 import type { PageNavigator } from '../../../toolkit/navigator';
 import { State } from '../../../toolkit/state';
 import { SpUtils } from '../../../until/sql/SpUtils';
-import type { AccountUi } from '../../account/accountUi';
+import type { PageUi } from '../../../common/pageUi';
 import { filterPassword } from '../../account/walletForm';
 
-export type WalletPasswordUi = Pick<AccountUi, 'showCenter' | 'showSuccess'>;
+export type WalletPasswordUi = Pick<PageUi, 'showCenter' | 'showSuccess'>;
 
 export type ChangePasswordProblem = 'passwordtips3' | 'passwordtips2';
 

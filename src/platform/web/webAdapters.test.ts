@@ -7,10 +7,10 @@ import type { SqlDatabase } from '../types';
 import { WebOpenUrl } from './basics';
 import { getValue, openStore } from './idb';
 import { WebPreferences } from './preferences';
-import { decodeQrFromImageData, type RgbaImage } from './qr-decode';
-import { WebSecureKeyStore } from './secure-keys';
-import { WebSqlDatabaseFactory } from './sqlite-web';
-import { PLATFORM_KEY, WebTestSettings } from './test-settings';
+import { decodeQrFromImageData, type RgbaImage } from './qrDecode';
+import { WebSecureKeyStore } from './secureKeys';
+import { WebSqlDatabaseFactory } from './sqliteWeb';
+import { PLATFORM_KEY, WebTestSettings } from './testSettings';
 
 let counter = 0;
 const uniqueName = (base: string) => `${base}-${++counter}`;

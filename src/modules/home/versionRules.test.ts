@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../platform/types';
-import { downloadPercent, offeredUpdate, packageTitle, type VersionAnswer } from './version-rules';
+import { downloadPercent, offeredUpdate, packageTitle, type VersionAnswer } from './versionRules';
 
 const offer = (changes: Partial<VersionAnswer>): VersionAnswer => ({
   version_code: '9',

@@ -6,7 +6,7 @@ import type { PickedImage, QrScanner } from '../types';
 const FRAME_INTERVAL_MS = 150;
 
 function decoder() {
-  return import('./qr-decode');
+  return import('./qrDecode');
 }
 
 export class WebQrScanner implements QrScanner {

@@ -7,9 +7,9 @@ import { useDevstack, type Devstack } from '../../../devstack/testing';
 import { S } from '../../generated/l10n';
 import { installFakePlatform } from '../../platform/fake/node';
 import type { PlatformName } from '../../platform/types';
-import { latestVersion } from './latest-version';
-import type { VersionOffer } from './version-rules';
-import { VersionUpdateFlow, type UpdateChoice, type VersionUpdateUi } from './version-update';
+import { latestVersion } from './latestVersion';
+import type { VersionOffer } from './versionRules';
+import { VersionUpdateFlow, type UpdateChoice, type VersionUpdateUi } from './versionUpdate';
 
 let running: RunningStack;
 let stack: Devstack;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fake/node';
 import type { PlatformName } from '../../platform/types';
-import type { VersionAnswer, VersionOffer } from './version-rules';
+import type { VersionAnswer, VersionOffer } from './versionRules';
 import {
   VersionUpdateFlow,
   type ProgressDialogHandle,
   type UpdateChoice,
   type UpdateDialogOptions,
   type VersionUpdateUi,
-} from './version-update';
+} from './versionUpdate';
 
 /** A dialog double that answers the scripted taps in order and records what was shown. */
 class ScriptedUi implements VersionUpdateUi {

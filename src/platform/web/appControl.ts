@@ -3,7 +3,7 @@
 // and is pushed again after each press) and the Escape key. `exit` closes the window where the
 // browser allows it and marks the document, so a test can see that the app ended itself.
 import type { AppControl, PlatformName, SystemBarsLook } from '../types';
-import type { TestSettings } from './test-settings';
+import type { TestSettings } from './testSettings';
 
 const GUARD = 'quorvexBackGuard';
 

@@ -7,7 +7,7 @@ import { SpUtils } from '../../until/sql/SpUtils';
 import { MyAppState, SPLASH_MS } from '../../walletapp.state';
 import { GuidPageState } from './GuidPageState';
 import { TabsPageState, type TabSpec } from './TabsPageState';
-import type { VersionUpdateUi } from './version-update';
+import type { VersionUpdateUi } from './versionUpdate';
 
 const Page = () => null;
 const Entry = () => null;

@@ -9,7 +9,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   },
 }));
 
-const { DeviceSecureKeyStore } = await import('./secure-keys');
+const { DeviceSecureKeyStore } = await import('./secureKeys');
 
 beforeEach(() => stored.clear());
 

@@ -6,7 +6,7 @@
 //
 // Usage (the owning page state keeps one flow and disposes it with itself):
 //   const flow = new VersionUpdateFlow(versionUpdateUi, { fetchLatest: latestVersion });
-//   (versionUpdateUi from ./VersionDialogs, latestVersion from ./latest-version)
+//   (versionUpdateUi from ./VersionDialogs, latestVersion from ./latestVersion)
 //   void flow.requestVersion();                                   // tab shell: silent without update
 //   void flow.requestVersion({ onMessage: (t) => Ts.showShort(t) }); // About page: toast the message
 //   flow.dispose();                                               // stops a running progress poll
@@ -20,7 +20,7 @@ import {
   packageTitle,
   type VersionAnswer,
   type VersionOffer,
-} from './version-rules';
+} from './versionRules';
 
 /**
  * The answers of the update dialog: one of its two buttons, or 'dismissed' once it was closed by a

@@ -1,11 +1,13 @@
-// What the wallet pages show besides themselves: the message toasts, the blocking loading box with its
-// success and error boxes, and the clipboard. The states receive it as one object, so their decisions
-// are tested by recording what they showed; pages pass `accountUi`, the app's real one.
-import { KvToast } from '../../kvtoast/kvtoast';
-import { platform } from '../../platform/index';
-import { Ts } from '../../until/Ts';
+// What a page state shows besides its page: the message toasts, the blocking loading box with its
+// success and error boxes, and the clipboard. Every state receives it as one object (a port), so its
+// decisions are tested by recording what it showed; pages pass `pageUi`, the app's real one. A state
+// that also opens dialogs or sheets of its own extends this port with them, and its page implements
+// them with the toolkit's show* calls.
+import { KvToast } from '../kvtoast/kvtoast';
+import { platform } from '../platform/index';
+import { Ts } from '../until/Ts';
 
-export interface AccountUi {
+export interface PageUi {
   showShort(message: string): void;
   showLong(message: string): void;
   showCenter(message: string): void;
@@ -16,7 +18,7 @@ export interface AccountUi {
   copyText(text: string): Promise<void>;
 }
 
-export const accountUi: AccountUi = {
+export const pageUi: PageUi = {
   showShort: (message) => Ts.showShort(message),
   showLong: (message) => Ts.showLong(message),
   showCenter: (message) => Ts.showCenter(message),

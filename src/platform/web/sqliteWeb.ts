@@ -14,7 +14,7 @@ const STORE = 'files';
 let defaultEngine: Promise<SqlJsStatic> | null = null;
 
 function loadBrowserEngine(): Promise<SqlJsStatic> {
-  defaultEngine ??= import('./sqljs-engine').then((module) => module.loadSqlJs());
+  defaultEngine ??= import('./sqljsEngine').then((module) => module.loadSqlJs());
   defaultEngine.catch(() => (defaultEngine = null));
   return defaultEngine;
 }
