@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FetchHttp } from './fetch-http';
+import { FetchHttp } from './fetchHttp';
 
 let server: Server;
 let base: string;
