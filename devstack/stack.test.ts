@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { Wallet, parseUnits } from 'ethers';
 import { contractInterface, useDevstack } from './testing';
@@ -50,6 +51,22 @@ describe('chain', () => {
     expect(await stack.rpc('net_version')).toBe(String(stack.chainId));
     expect(BigInt(await stack.rpc<string>('eth_chainId'))).toBe(BigInt(stack.chainId));
     expect(BigInt(await stack.rpc<string>('eth_gasPrice'))).toBe(1_000_000_000n);
+  });
+});
+
+describe('chain process', () => {
+  it('a process that starts and stops a chain ends as soon as it has stopped it', async () => {
+    const chain = JSON.stringify(new URL('./lib/chain.mjs', import.meta.url).href);
+    const script = `import { startChain } from ${chain};
+      const running = await startChain();
+      await running.stop();
+      process.stdout.write(String(Date.now()));`;
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: 'pipe' });
+    let stoppedAt = '';
+    child.stdout.on('data', (chunk) => (stoppedAt += chunk));
+    const endedAt = await new Promise<number>((resolve) => child.once('exit', () => resolve(Date.now())));
+    expect(Number(stoppedAt)).toBeGreaterThan(0);
+    expect(endedAt - Number(stoppedAt)).toBeLessThan(1500);
   });
 });
 

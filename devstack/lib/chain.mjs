@@ -141,7 +141,13 @@ export async function startChain(options = {}) {
     async stop() {
       if (child.exitCode !== null || child.signalCode !== null) return;
       process.kill(/** @type {number} */ (child.pid), 'SIGTERM');
-      const ended = await Promise.race([exited.then(() => true), sleep(3000).then(() => false)]);
+      // The grace timer goes once the process has ended, so it keeps no caller waiting to exit.
+      let grace;
+      const ended = await Promise.race([
+        exited.then(() => true),
+        new Promise((resolve) => (grace = setTimeout(() => resolve(false), 3000))),
+      ]);
+      clearTimeout(grace);
       if (!ended) process.kill(/** @type {number} */ (child.pid), 'SIGKILL');
     },
   };

@@ -24,8 +24,8 @@ test('the code in front of the camera closes the scanner, unchecked even when a 
 }) => {
   const opener = new ScannerOpenerPage(page);
   await opener.launch();
-  const scanner = await opener.openScanner(true);
-  await expect(scanner.video).toBeVisible();
+  // The scan may end, and close the scanner, before anything here looks at the page.
+  const scanner = await opener.tapOpen(true);
   await expect(opener.answer).toHaveText(JSON.stringify(shown), { timeout: 20_000 });
   await expect(scanner.root).toBeHidden();
 });

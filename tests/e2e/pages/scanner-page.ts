@@ -28,7 +28,13 @@ export class ScannerOpenerPage extends BasePage {
   }
 
   async openScanner(requireUrl: boolean): Promise<ScannerPage> {
-    await this.byTestId(requireUrl ? 'open-scanner-url' : 'open-scanner-address').click();
+    await this.tapOpen(requireUrl);
     return this.shown(ScannerPage);
+  }
+
+  /** Taps an opener's button without waiting for the scanner, which a quick camera scan closes. */
+  async tapOpen(requireUrl: boolean): Promise<ScannerPage> {
+    await this.byTestId(requireUrl ? 'open-scanner-url' : 'open-scanner-address').click();
+    return new ScannerPage(this.page);
   }
 }
