@@ -9,7 +9,7 @@ import {
   privateKeyHex,
   readPrivateKey,
 } from './keys';
-import { buildKeystore, readKeystore } from './keystore';
+import { buildKeystore, readKeystore, setScryptForTests } from './keystore';
 import { PBKDF2_KEYSTORE, SCRYPT_KEYSTORE, VECTOR_KEY } from './keystoreVectors';
 
 // Published BIP-39 vectors (English, passphrase "TREZOR"): entropy, phrase, seed.
@@ -180,6 +180,34 @@ describe('keystores', () => {
     ['no crypto member', edit((k) => delete k.crypto)],
   ])('refuses %s as unreadable', async (_case, json) => {
     expect(await problemOf(readKeystore(json, 'testpassword'))).toBe('keystoreFormat');
+  });
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- free edits of a parsed fixture
+  const scrypt = (params: any) => {
+    const keystore = JSON.parse(SCRYPT_KEYSTORE);
+    Object.assign(keystore.Crypto.kdfparams, params);
+    return JSON.stringify(keystore);
+  };
+  it.each([
+    ['1 GiB of memory', { n: 2 ** 20, r: 8 }, 'keystoreFormat'],
+    ['a memory just over 256 MiB', { n: 2 ** 22, r: 1 }, 'keystoreFormat'],
+    ['17 parallel lanes', { n: 2 ** 10, r: 8, p: 17 }, 'keystoreFormat'],
+    ['an n of 2^32 + 2^31', { n: 2 ** 32 + 2 ** 31, r: 1 }, 'keystoreFormat'],
+    ['an n beyond 32 bits', { n: 2 ** 40, r: 1 }, 'keystoreFormat'],
+    ['an n that is no power of two', { n: 3 * 1024, r: 8 }, 'keystoreFormat'],
+    ['256 MiB and 16 lanes', { n: 2 ** 21, r: 1, p: 16 }, 'keystorePassword'],
+  ])('bounds the scrypt work before it starts: %s', async (_case, params, problem) => {
+    const asked: number[][] = [];
+    setScryptForTests(async (_password, _salt, n, r, p, dklen) => {
+      asked.push([n, r, p]);
+      return new Uint8Array(dklen);
+    });
+    try {
+      expect(await problemOf(readKeystore(scrypt(params), 'testpassword'))).toBe(problem);
+      expect(asked.length).toBe(problem === 'keystoreFormat' ? 0 : 1);
+    } finally {
+      setScryptForTests(null);
+    }
   });
 
   it('builds the export form: fixed members in order, fresh randomness, readable by others', async () => {

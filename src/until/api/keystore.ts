@@ -9,6 +9,12 @@ import { WalletKeyError } from './keys';
 
 const EXPORT_SCRYPT = { n: 8192, r: 8, p: 1, dklen: 32 } as const;
 
+/** The most scrypt work an imported keystore may ask for: its memory, 128·n·r bytes, and its
+ * parallelism. Beyond these a crafted keystore could hold a phone's memory or the import for good;
+ * every keystore a wallet writes stays far below them. */
+export const SCRYPT_MAX_MEMORY = 256 * 1024 * 1024;
+export const SCRYPT_MAX_P = 16;
+
 /** Scrypt of the derivation; a seam so the benchmark can compare implementations. */
 export type ScryptFunction = (
   password: Uint8Array,
@@ -133,7 +139,8 @@ export async function readKeystore(json: string, password: string): Promise<Uint
     const n = positiveInteger(member(params, 'n'));
     const r = positiveInteger(member(params, 'r'));
     const p = positiveInteger(member(params, 'p'));
-    if (n < 2 || (n & (n - 1)) !== 0) throw badFormat();
+    if (n < 2 || !Number.isInteger(Math.log2(n))) throw badFormat();
+    if (128 * n * r > SCRYPT_MAX_MEMORY || p > SCRYPT_MAX_P) throw badFormat();
     try {
       derived = await scryptImpl(secret, salt, n, r, p, dklen);
     } catch {
