@@ -111,8 +111,11 @@ describe('storing wallets', () => {
     expect((await tokens()).map((row) => row.mianaddress)).toEqual([address, address]);
     expect(await SpUtils.getValueInt()).toBe(created);
 
-    // The same key typed without "0x" opens the same wallet and is stored as typed.
-    expect(await util.importPrivate(second.privateKey.slice(2).toUpperCase(), 'again', 'p3')).toBe(true);
+    // The same key typed without "0x" opens the same wallet and is stored as typed, less the blanks
+    // around it.
+    expect(await util.importPrivate(` ${second.privateKey.slice(2).toUpperCase()}\n`, 'again', 'p3')).toBe(
+      true,
+    );
     expect((await wallet(address))!).toMatchObject({
       walletname: 'again',
       mPrivatekey: second.privateKey.slice(2).toUpperCase(),
@@ -133,6 +136,29 @@ describe('storing wallets', () => {
     expect(await store.getAllWallet()).toHaveLength(1);
   });
 
+  it('keeps the mnemonic of a stored wallet that a key or keystore import brings again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await util.importMnemonic(ABOUT, 'created', 'p1');
+    expect(await util.importPrivate(ABOUT_KEY, 'by key', 'p2')).toBe(true);
+    const byKey = (await wallet(ABOUT_ADDRESS))!;
+    expect(byKey).toMatchObject({ walletname: 'by key', mMnemonic: ABOUT, mPrivatekey: ABOUT_KEY });
+    expect(await QuorSqlite.verifyWalletPassword('p2', byKey.walletpassword)).toBe(true);
+
+    const keystore = (await util.getKeyStore(ABOUT_KEY, 'p3secret'))!;
+    expect(await util.importKetystore(keystore, 'by keystore', 'p3secret')).toBe(true);
+    expect((await wallet(ABOUT_ADDRESS))!).toMatchObject({
+      walletname: 'by keystore',
+      mMnemonic: ABOUT,
+      mPrivatekey: ABOUT_KEY.slice(2),
+      mKeystore: keystore,
+    });
+    // A wallet that never had one gains none.
+    const other = Wallet.createRandom();
+    await util.importPrivate(other.privateKey, 'plain', 'p4');
+    await util.importPrivate(other.privateKey, 'plain again', 'p5');
+    expect((await wallet(other.address.toLowerCase()))!.mMnemonic).toBe('');
+  });
+
   it('stores a keystore import with its key without "0x" and the keystore text unchanged', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await util.importKetystore(KEYSTORE, 'ks', 'testpassword')).toBe(true);
@@ -150,7 +176,9 @@ describe('storing wallets', () => {
       'mnemonic',
     ],
     ['a key that is too long', () => util.importPrivate(`${ABOUT_KEY}00`, 'n', 'p'), 'privateKey'],
-    ['a zero key', () => util.importPrivate('0x00', 'n', 'p'), 'privateKey'],
+    ['a key missing its last byte', () => util.importPrivate(ABOUT_KEY.slice(0, -2), 'n', 'p'), 'privateKey'],
+    ['the key 1', () => util.importPrivate('01', 'n', 'p'), 'privateKey'],
+    ['a zero key', () => util.importPrivate(`0x${'0'.repeat(64)}`, 'n', 'p'), 'privateKey'],
     [
       'a keystore with the wrong password',
       () => util.importKetystore(KEYSTORE, 'n', 'wrong'),

@@ -9,7 +9,14 @@ import { Dateutil } from '../Dateutil';
 import { SpUtils } from '../sql/SpUtils';
 import { describe } from './amounts';
 import { debugLine } from './debug';
-import { accountFromMnemonic, addressOfKey, checkMnemonic, newMnemonic, readPrivateKey } from './keys';
+import {
+  accountFromMnemonic,
+  addressOfKey,
+  checkMnemonic,
+  checkPrivateKey,
+  newMnemonic,
+  readPrivateKey,
+} from './keys';
 import { buildKeystore, readKeystore } from './keystore';
 import { Wbe3Api } from './Wbe3Api';
 
@@ -49,18 +56,18 @@ export class WalletUtil {
     return this.addProject(account.address, name, password, phrase, account.privateKey, '');
   }
 
-  /** Stores the wallet of a private key; the key text is stored exactly as typed. */
+  /** Stores the wallet of a private key: 64 hexadecimal digits, "0x" optional, stored as typed but
+   * for the white space around it. */
   async importPrivate(key: string, name: string, password: string): Promise<boolean> {
-    const address = addressOfKey(readPrivateKey(key));
-    return this.addProject(address, name, password, '', key, '');
+    const typed = checkPrivateKey(key);
+    return this.addProject(addressOfKey(readPrivateKey(typed)), name, password, '', typed, '');
   }
 
   /** Stores the wallet of a version 3 keystore decrypted with the password, which becomes the
    * wallet password. */
   async importKetystore(json: string, name: string, password: string): Promise<boolean> {
-    const plain = await readKeystore(json, password);
-    const key = readPrivateKey(hexDigits(plain));
-    return this.addProject(addressOfKey(key), name, password, '', hexDigits(key), json);
+    const key = checkPrivateKey(hexDigits(await readKeystore(json, password)));
+    return this.addProject(addressOfKey(readPrivateKey(key)), name, password, '', key, json);
   }
 
   /** A new keystore of the key under the password (fresh salt, IV and id); null on any error. */
@@ -75,7 +82,9 @@ export class WalletUtil {
 
   /**
    * Stores the wallet as the only default one and adds its two default tokens; true when stored.
-   * A chain that cannot be reached leaves the tokens out and still answers true.
+   * A wallet stored again by a way in without a mnemonic (a key or keystore import of a created
+   * wallet) keeps the mnemonic it has. A chain that cannot be reached leaves the tokens out and
+   * still answers true.
    */
   async addProject(
     address: string,
@@ -100,6 +109,11 @@ export class WalletUtil {
       // Clearing the other wallets' default flag and storing the new default commit together, so a
       // failed write never leaves the user without a default wallet.
       const firstWallet = await store.transaction(async (tx) => {
+        if (mnemonic === '') {
+          // A stored mnemonic that can no longer be opened is of no use to keep.
+          const stored = await tx.checkWallet(address).catch(() => null);
+          wallet.mMnemonic = stored?.mMnemonic ?? '';
+        }
         const rows = await tx.getAllWallet();
         for (const row of rows ?? []) await tx.updateWalletstate(String(row.address), 0);
         await tx.addWallet(wallet);

@@ -4,6 +4,7 @@ import {
   WalletKeyError,
   accountFromMnemonic,
   checkMnemonic,
+  checkPrivateKey,
   mnemonicToSeed,
   newMnemonic,
   privateKeyHex,
@@ -115,29 +116,47 @@ describe('private keys', () => {
     ['01', `0x${'0'.repeat(62)}01`],
     ['0x0102', `0x${'0'.repeat(60)}0102`],
     [`0x${order.slice(0, 63)}0`, `0x${order.slice(0, 63)}0`], // the curve order - 1 is still a key
-  ])('reads %s', (text, hex) => {
+  ])('reads the stored key %s', (text, hex) => {
     expect(privateKeyHex(text)).toBe(hex);
   });
 
   it.each([
-    ['an odd digit count', key.slice(1)],
-    ['33 bytes', `${key}00`],
-    ['a zero key', '00'.repeat(32)],
-    ['the curve order', order],
-    ['a value above the order', 'ff'.repeat(32)],
-    ['an upper-case prefix', `0X${key}`],
-    ['a non-hexadecimal digit', `${key.slice(0, 63)}g`],
-    ['an empty text', ''],
-    ['a bare prefix', '0x'],
-  ])('refuses %s without naming the key', (_case, text) => {
-    let caught: unknown;
+    [key, key],
+    [`0x${key}`, `0x${key}`],
+    [key.toUpperCase(), key.toUpperCase()],
+    [` \n0x${key}\t `, `0x${key}`],
+  ])('imports %j as %s', (text, stored) => {
+    expect(checkPrivateKey(text)).toBe(stored);
+  });
+
+  function problemOfKey(read: () => unknown): string {
     try {
-      readPrivateKey(text);
+      read();
+      return 'none';
     } catch (error) {
-      caught = error;
+      expect((error as Error).message).not.toContain(key.slice(0, 8));
+      return (error as WalletKeyError).problem;
     }
-    expect((caught as WalletKeyError).problem).toBe('privateKey');
-    expect((caught as Error).message).not.toContain(key.slice(0, 8));
+  }
+
+  // The last column: whether a stored key of this form still signs.
+  it.each([
+    ['a paste missing its last byte', key.slice(0, 62), true],
+    ['a one-byte key', '01', true],
+    ['a two-byte key', '0x0102', true],
+    ['a blank inside', `${key.slice(0, 32)} ${key.slice(32)}`, false],
+    ['an odd digit count', key.slice(1), false],
+    ['33 bytes', `${key}00`, false],
+    ['a zero key', '00'.repeat(32), false],
+    ['the curve order', order, false],
+    ['a value above the order', 'ff'.repeat(32), false],
+    ['an upper-case prefix', `0X${key}`, false],
+    ['a non-hexadecimal digit', `${key.slice(0, 63)}g`, false],
+    ['an empty text', '', false],
+    ['a bare prefix', '0x', false],
+  ])('refuses to import %s without naming the key', (_case, text, signs) => {
+    expect(problemOfKey(() => checkPrivateKey(text))).toBe('privateKey');
+    expect(problemOfKey(() => readPrivateKey(text))).toBe(signs ? 'none' : 'privateKey');
   });
 });
 

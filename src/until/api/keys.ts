@@ -87,8 +87,23 @@ export async function accountFromMnemonic(phrase: string): Promise<AccountKey> {
 }
 
 /**
- * The 32 key bytes of a private-key text: an optional lower-case "0x" and 1 to 32 bytes of
+ * A private key as the import takes it: surrounding white space trimmed, an optional lower-case
+ * "0x", then exactly 64 hexadecimal digits forming a valid secp256k1 key. Answers the trimmed text;
+ * throws a `WalletKeyError` otherwise. Shorter texts are refused, not padded: a paste cut short
+ * would open a different, empty account, and a text such as "01" a key anyone can guess.
+ */
+export function checkPrivateKey(text: string): string {
+  const trimmed = typeof text === 'string' ? text.trim() : '';
+  const digits = trimmed.startsWith('0x') ? trimmed.slice(2) : trimmed;
+  if (!/^[0-9a-fA-F]{64}$/.test(digits)) throw new WalletKeyError('privateKey', 'not a valid private key');
+  readPrivateKey(digits);
+  return trimmed;
+}
+
+/**
+ * The 32 key bytes of a stored private-key text: an optional lower-case "0x" and 1 to 32 bytes of
  * hexadecimal (left-padded to 32) forming a valid secp256k1 key; throws a `WalletKeyError` otherwise.
+ * Wallets stored before the import asked for all 64 digits keep signing with their keys.
  */
 export function readPrivateKey(text: string): Uint8Array {
   const digits = typeof text === 'string' && text.startsWith('0x') ? text.slice(2) : text;
