@@ -1,7 +1,7 @@
 // Amount scaling and display texts of the chain client, exact at any size. Amounts travel as decimal
 // texts; the chain wants unsigned integers in base units (the amount times 10^decimals). Fee texts
 // stay what the node's numbers give as a double, because the screens compare and show them as such;
-// the gas limit of a send is derived back from the fee text exactly.
+// a fee text that no estimate answered gives a send's gas limit back from the text exactly.
 import { debugLine } from './debug';
 import { fromBaseUnits, parseDecimal, roundThenCut, shift, toBaseUnits, type Decimal } from './decimal';
 
@@ -63,9 +63,9 @@ export function toFeeText(gas: bigint, gasPrice: bigint): string {
 }
 
 /**
- * The gas limit of a send from the fee text its estimate answered: the fee in wei divided by the gas
- * price asked at the send, rounded to the nearest integer. At the estimate's own price this is the
- * estimated gas again. Throws when the fee text is unreadable or the gas price is 0.
+ * The gas limit of a send from a fee text that no estimate of this run answered (the estimated gas
+ * is taken where one did, see fees.ts): the fee in wei divided by the gas price asked at the send,
+ * rounded to the nearest integer. Throws when the fee text is unreadable or the gas price is 0.
  */
 export function gasLimitFromFee(feeText: string, gasPrice: bigint): bigint {
   if (gasPrice <= 0n) throw new Error('gas price is 0');
