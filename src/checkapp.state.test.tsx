@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkUi } from './checkapp';
 import { CheckPageState } from './checkapp.state';
 import { QuorSqlite } from './db/QuorSqlite';
 import { S } from './generated/l10n';
@@ -18,7 +19,7 @@ const screens: CheckPageState[] = [];
 function unlockScreen(useBiometrics: boolean) {
   nav = new Navigator({ initial: { page: Root, args: {} } });
   setRootNavigator(nav);
-  const state = new CheckPageState(new PageNavigator(nav.top!), useBiometrics);
+  const state = new CheckPageState(new PageNavigator(nav.top!), useBiometrics, checkUi);
   state.mountState();
   screens.push(state);
   return state;

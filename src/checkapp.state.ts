@@ -2,21 +2,22 @@
 // password lock it opens the password dialog a second after it shows and checks the typed password
 // against the stored hash in "walletpassword". A correct password marks the run as unlocked and
 // restarts the root app; a biometric success shows a new tab shell and leaves that mark alone.
+import type { PageUi } from './common/pageUi';
 import { QuorSqlite } from './db/QuorSqlite';
 import { S } from './generated/l10n';
-import { KvToast } from './kvtoast/kvtoast';
 import { tabsPage } from './modules/home/pages';
 import { walletApp } from './pages';
 import { platform } from './platform';
-import { keepNoRoute, lazyPage, type PageNavigator } from './toolkit/navigator';
-import { showDialog } from './toolkit/modals';
+import { keepNoRoute, type PageNavigator } from './toolkit/navigator';
 import { State } from './toolkit/state';
 import { SpUtils } from './until/sql/SpUtils';
 import { setCheckHome } from './walletapp.state';
 
-const PasswordDialog = lazyPage('CheckPasswordDialog', () =>
-  import('./checkapp').then((m) => m.CheckPasswordDialog),
-);
+/** What the unlock screen shows besides itself. */
+export interface CheckUi extends Pick<PageUi, 'showError'> {
+  /** The password dialog bound to `state`; answers when it has closed. */
+  showPasswordDialog(state: CheckPageState): Promise<void>;
+}
 
 export type ConfirmResult = 'empty' | 'wrong' | 'unlocked';
 
@@ -29,6 +30,7 @@ export class CheckPageState extends State {
   constructor(
     private readonly nav: PageNavigator,
     readonly useBiometrics: boolean,
+    private readonly ui: CheckUi,
   ) {
     super();
   }
@@ -52,7 +54,7 @@ export class CheckPageState extends State {
   showCheckPassword(): void {
     if (!this.mounted || this.dialogOpen) return;
     this.dialogOpen = true;
-    void showDialog(PasswordDialog, { state: this as CheckPageState }, { backdropDismiss: true }).then(() => {
+    void this.ui.showPasswordDialog(this).then(() => {
       this.dialogOpen = false;
     });
   }
@@ -70,7 +72,7 @@ export class CheckPageState extends State {
     const stored = await SpUtils.getValueString('walletpassword');
     const typed = this.password;
     if (typed === '') {
-      void KvToast.showError(S.current.notpassword);
+      this.ui.showError(S.current.notpassword);
       return 'empty';
     }
     // the typed text is checked exactly as typed, blanks included
@@ -82,7 +84,7 @@ export class CheckPageState extends State {
       return 'unlocked';
     }
     this.password = '';
-    void KvToast.showError(S.current.errorpasswoed);
+    this.ui.showError(S.current.errorpasswoed);
     return 'wrong';
   }
 

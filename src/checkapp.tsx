@@ -1,11 +1,12 @@
 // The unlock screen shown while an app lock is on, and its password dialog. The state decides;
 // these components only draw it and forward taps and typing.
 import { useState } from 'react';
-import { CheckPageState } from './checkapp.state';
+import { CheckPageState, type CheckUi } from './checkapp.state';
+import { pageUi } from './common/pageUi';
 import { SecretField } from './common/SecretField';
 import { argb, bundleAsset, colors } from './common/theme';
 import { S } from './generated/l10n';
-import type { ModalProps } from './toolkit/modals';
+import { showDialog, type ModalProps } from './toolkit/modals';
 import { usePageState } from './toolkit/react';
 import { NumLengthInputFormatter } from './until/NumLengthInputFormatter';
 
@@ -14,7 +15,7 @@ export interface CheckPageProps {
 }
 
 export function CheckPage({ useBiometrics }: CheckPageProps) {
-  const state = usePageState((nav) => new CheckPageState(nav, useBiometrics));
+  const state = usePageState((nav) => new CheckPageState(nav, useBiometrics, checkUi));
   return (
     <div
       data-testid="check-page"
@@ -78,6 +79,13 @@ const dialogButton = {
 const passwordLimit = new NumLengthInputFormatter(0, 20);
 
 /** The password dialog over the unlock screen; it edits the state's password text. */
+export const checkUi: CheckUi = {
+  showError: pageUi.showError,
+  showPasswordDialog: async (state) => {
+    await showDialog(CheckPasswordDialog, { state }, { backdropDismiss: true });
+  },
+};
+
 export function CheckPasswordDialog({ state, close }: { state: CheckPageState } & ModalProps<void>) {
   const [text, setText] = useState(state.password);
   const [busy, setBusy] = useState(false);

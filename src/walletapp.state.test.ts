@@ -3,6 +3,7 @@ import { QuorSqlite } from './db/QuorSqlite';
 import { Walletlists } from './db/records';
 import { S } from './generated/l10n';
 import { installFakePlatform } from './platform/fake/node';
+import { showAlert } from './toolkit/modals';
 import { modalEntries, resetLayersForTests } from './toolkit/overlay';
 import { SpUtils } from './until/sql/SpUtils';
 import {
@@ -76,7 +77,7 @@ describe('WalletAppState start-up', () => {
   });
 
   async function started() {
-    const state = new RootRouteState(new WalletAppState());
+    const state = new RootRouteState(new WalletAppState(), { showAlert });
     state.mountState();
     await vi.waitFor(() => expect(state.status).not.toBe('waiting'));
     return state;
@@ -141,7 +142,7 @@ describe('exit guard of the root route', () => {
 
   it('on Android asks; Cancel keeps the app', async () => {
     const fake = installFakePlatform('android');
-    const answer = new RootRouteState(new WalletAppState()).willPop();
+    const answer = new RootRouteState(new WalletAppState(), { showAlert }).willPop();
     const alert = openAlert()!;
     expect(alert.props).toMatchObject({
       header: 'Confirm',
@@ -156,7 +157,7 @@ describe('exit guard of the root route', () => {
   it('on Android OK ends the app and never answers', async () => {
     const fake = installFakePlatform('android');
     let answered = false;
-    void new RootRouteState(new WalletAppState()).willPop().then(() => (answered = true));
+    void new RootRouteState(new WalletAppState(), { showAlert }).willPop().then(() => (answered = true));
     openAlert()!.close(1);
     await vi.waitFor(() => expect(fake.app.exited).toBe(1));
     await new Promise((r) => setTimeout(r, 10));
@@ -165,7 +166,7 @@ describe('exit guard of the root route', () => {
 
   it('elsewhere lets the press through without a question', async () => {
     installFakePlatform('ios');
-    expect(await new RootRouteState(new WalletAppState()).willPop()).toBe(true);
+    expect(await new RootRouteState(new WalletAppState(), { showAlert }).willPop()).toBe(true);
     expect(openAlert()).toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@ import { walletApp } from './pages';
 import { platform } from './platform';
 import type { AppControl, PlatformName, SystemBarsLook } from './platform/types';
 import { keepNoRoute, type PageNavigator } from './toolkit/navigator';
-import { showAlert } from './toolkit/modals';
+import type { AlertOptions } from './toolkit/modals';
 import { State } from './toolkit/state';
 import { SpUtils } from './until/sql/SpUtils';
 
@@ -79,6 +79,12 @@ export function firstScreenChoice(inputs: FirstScreenInputs): FirstScreen {
 
 export type StartupStatus = 'waiting' | 'ready' | 'failed';
 
+/** What the root route shows besides itself: the leave question. */
+export interface RootRouteUi {
+  /** Answers the index of the button tapped, or undefined when dismissed. */
+  showAlert(options: AlertOptions): Promise<number | undefined>;
+}
+
 /** The root app: the three flags of its store start-up. */
 export class WalletAppState extends State {
   /** Guide seen ("fristapp"). */
@@ -110,7 +116,10 @@ export class RootRouteState extends State {
   walletCount = 0;
   private run = 0;
 
-  constructor(readonly app: WalletAppState) {
+  constructor(
+    readonly app: WalletAppState,
+    private readonly ui: RootRouteUi,
+  ) {
     super();
   }
 
@@ -162,7 +171,7 @@ export class RootRouteState extends State {
     const app = platform().app;
     if (app.platform() !== 'android') return true;
     const s = S.current;
-    const answer = await showAlert({
+    const answer = await this.ui.showAlert({
       header: s.confirm,
       buttons: [{ text: s.cancel, role: 'cancel' }, { text: s.ok }],
       backdropDismiss: false,

@@ -9,6 +9,7 @@ import { LocaleProvider } from './generated/LocaleProvider';
 import { guidCreatePage, guidPage, tabsPage } from './modules/home/pages';
 import { rootRoutes, type RootRoutes } from './modules/home/routes';
 import { checkPage } from './pages';
+import { showAlert } from './toolkit/modals';
 import { Navigator, route } from './toolkit/navigator';
 import { componentOf } from './toolkit/NavigatorView';
 import { NavigatorHost, usePageNavigator, usePageState } from './toolkit/react';
@@ -65,7 +66,7 @@ function FirstScreenView({ screen }: { screen: FirstScreen }) {
 /** The root route: the back-press guard around the first-screen choice. */
 export function WillPopScopWrapper({ app }: { app: WalletAppState }) {
   const nav = usePageNavigator();
-  const state = usePageState(() => new RootRouteState(app));
+  const state = usePageState(() => new RootRouteState(app, { showAlert }));
   useEffect(() => nav.addWillPopGuard(() => state.willPop()), [nav, state]);
   const screen = state.firstScreen();
   if (state.status === 'failed') {

@@ -1,5 +1,6 @@
 // The About page: logo, name and version, the card with "Official website" and "Version update",
 // and the legal footer.
+import { pageUi } from '../../common/pageUi';
 import { bundleAsset } from '../../common/theme';
 import { S } from '../../generated/l10n';
 import { usePageState } from '../../toolkit/react';
@@ -13,7 +14,7 @@ import './my.css';
 
 export function AboutPage() {
   const state = usePageState(
-    () => new AboutPageState(new VersionUpdateFlow(versionUpdateUi, { fetchLatest: latestVersion })),
+    () => new AboutPageState(new VersionUpdateFlow(versionUpdateUi, { fetchLatest: latestVersion }), pageUi),
   );
   const s = S.current;
   return (

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { pageUi } from '../../common/pageUi';
 import { resetLayersForTests, currentToast } from '../../toolkit/overlay';
 import { VersionUpdateFlow, type UpdateDialogHandle, type VersionUpdateUi } from '../home/versionUpdate';
 import type { VersionAnswer, VersionOffer } from '../home/versionRules';
@@ -28,7 +29,7 @@ function aboutPage(answer: VersionAnswer) {
       return answer;
     },
   });
-  const state = new AboutPageState(flow);
+  const state = new AboutPageState(flow, pageUi);
   state.mountState();
   return { state, offered, asked: () => asked };
 }

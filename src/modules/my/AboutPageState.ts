@@ -1,10 +1,10 @@
 // The About page: the app's name and version, and the manual version check of its "Version update"
 // row, which runs the same check and download as every new tab shell but tells the user when there
 // is nothing to update.
+import type { PageUi } from '../../common/pageUi';
 import { S } from '../../generated/l10n';
 import { platform } from '../../platform';
 import { State } from '../../toolkit/state';
-import { Ts } from '../../until/Ts';
 import type { VersionUpdateFlow } from '../home/versionUpdate';
 import { appVersionName } from './versionName';
 
@@ -13,7 +13,10 @@ export class AboutPageState extends State {
   readonly groups: string[][];
   readonly versionName: string;
 
-  constructor(private readonly versionFlow: VersionUpdateFlow) {
+  constructor(
+    private readonly versionFlow: VersionUpdateFlow,
+    private readonly ui: Pick<PageUi, 'showShort'>,
+  ) {
     super();
     this.groups = [[S.current.setAbout1, S.current.setAbout2]];
     this.versionName = appVersionName(platform().app.platform());
@@ -29,7 +32,7 @@ export class AboutPageState extends State {
     try {
       await this.versionFlow.requestVersion({
         onMessage: (message) => {
-          if (this.mounted) Ts.showShort(message);
+          if (this.mounted) this.ui.showShort(message);
         },
       });
     } catch (error) {

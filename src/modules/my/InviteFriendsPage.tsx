@@ -1,4 +1,5 @@
 // The Invite page: the heading, the card with the code, and the Share button.
+import { pageUi } from '../../common/pageUi';
 import { QrCodeView } from '../../common/QrCodeView';
 import { renderQrPng } from '../../common/qrImage';
 import { argb, bundleAsset, colors } from '../../common/theme';
@@ -9,7 +10,7 @@ import { MyBar } from './MyBar';
 import './my.css';
 
 export function InviteFriendsPage() {
-  const state = usePageState(() => new InviteFriendsPageState((text) => renderQrPng(text)));
+  const state = usePageState(() => new InviteFriendsPageState((text) => renderQrPng(text), pageUi));
   const s = S.current;
   return (
     <div className="my-page grey" data-testid="invite-page">

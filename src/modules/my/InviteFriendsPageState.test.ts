@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pageUi } from '../../common/pageUi';
 import { overrideSettings, resetSettingsForTests } from '../../config/settings';
 import type { FakePlatformSet } from '../../platform/fake';
 import { currentToast, overlayEntries, resetLayersForTests } from '../../toolkit/overlay';
@@ -22,7 +23,7 @@ function invitePage(render: QrPngRenderer = async () => png) {
   const state = new InviteFriendsPageState(async (text) => {
     rendered.push(text);
     return render(text);
-  });
+  }, pageUi);
   state.mountState();
   return { state, rendered };
 }

@@ -1,11 +1,10 @@
 // The Invite page: a QR code of the explorer's base address (where the app is installed from), saved
 // to the photo album when tapped, and the share sheet with the app's name.
+import type { PageUi } from '../../common/pageUi';
 import { settings } from '../../config/settings';
 import { S } from '../../generated/l10n';
-import { KvToast } from '../../kvtoast/kvtoast';
 import { platform } from '../../platform';
 import { State } from '../../toolkit/state';
-import { Ts } from '../../until/Ts';
 
 /** Renders the code for a text as PNG bytes. */
 export type QrPngRenderer = (text: string) => Promise<Uint8Array>;
@@ -16,7 +15,10 @@ export class InviteFriendsPageState extends State {
   /** The code's content. */
   readonly inviteAddress = settings().explorerBaseUrl;
 
-  constructor(private readonly renderPng: QrPngRenderer) {
+  constructor(
+    private readonly renderPng: QrPngRenderer,
+    private readonly ui: Pick<PageUi, 'showShort' | 'showSuccess' | 'showError'>,
+  ) {
     super();
   }
 
@@ -28,7 +30,7 @@ export class InviteFriendsPageState extends State {
     const album = platform().album;
     album.requestPermission().then(
       (granted) => {
-        if (!granted) Ts.showShort(S.current.saveerror);
+        if (!granted) this.ui.showShort(S.current.saveerror);
       },
       (error: unknown) => console.log('==== album permission failed', String(error)),
     );
@@ -39,8 +41,8 @@ export class InviteFriendsPageState extends State {
     } catch (error) {
       console.log('==== code not saved', String(error));
     }
-    if (saved) void KvToast.showSuccess(S.current.savesucces);
-    else void KvToast.showError(S.current.savefial);
+    if (saved) this.ui.showSuccess(S.current.savesucces);
+    else this.ui.showError(S.current.savefial);
   }
 
   /** Opens the share sheet with the app's name; the sheet's outcome is not read. */

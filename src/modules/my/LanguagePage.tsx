@@ -1,14 +1,14 @@
 // The Language page and its restart question.
 import { argb, bundleAsset, colors } from '../../common/theme';
 import { S } from '../../generated/l10n';
-import type { ModalProps } from '../../toolkit/modals';
+import { showDialog, type ModalProps } from '../../toolkit/modals';
 import { usePageState } from '../../toolkit/react';
-import { LanguagePageState } from './LanguagePageState';
+import { LanguagePageState, type LanguageUi } from './LanguagePageState';
 import { MyBar } from './MyBar';
 import './my.css';
 
 export function LanguagePage() {
-  const state = usePageState((page) => new LanguagePageState(page));
+  const state = usePageState((page) => new LanguagePageState(page, languageUi));
   return (
     <div className="my-page grey" data-testid="language-page">
       <MyBar />
@@ -50,6 +50,10 @@ LanguagePage.displayName = 'LanguagePage';
 const dialogButton = { width: 122, height: 50, border: 0, borderRadius: 7, fontSize: 16 } as const;
 
 /** Asks whether to restart in the picked language; closes with true to confirm. */
+export const languageUi: LanguageUi = {
+  showLanguageTips: () => showDialog<boolean>(LanguageTipsDialog, {}, { backdropDismiss: true }),
+};
+
 export function LanguageTipsDialog({ close }: ModalProps<boolean>) {
   const s = S.current;
   return (

@@ -3,6 +3,7 @@ import type { FakePlatformSet } from '../../platform/fake';
 import { modalEntries, resetLayersForTests } from '../../toolkit/overlay';
 import { SpUtils } from '../../until/sql/SpUtils';
 import { resetProcessFlagsForTests, savedLocale } from '../../walletapp.state';
+import { languageUi } from './LanguagePage';
 import { LanguagePageState } from './LanguagePageState';
 import { mountOnNavigator, settle, setUpMyArea } from './testing';
 
@@ -15,7 +16,7 @@ afterEach(() => resetLayersForTests());
 
 async function openLanguages(saved?: string) {
   if (saved !== undefined) await SpUtils.saveValueString('locales', saved);
-  const mounted = mountOnNavigator((nav) => new LanguagePageState(nav));
+  const mounted = mountOnNavigator((nav) => new LanguagePageState(nav, languageUi));
   await settle();
   return mounted;
 }

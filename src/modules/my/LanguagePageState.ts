@@ -1,8 +1,7 @@
 // The Language page: English or Simplified Chinese. A confirmed choice is saved and the whole app
 // restarts in it; later starts read it from the preferences.
 import { S } from '../../generated/l10n';
-import { keepNoRoute, lazyPage, type PageNavigator } from '../../toolkit/navigator';
-import { showDialog } from '../../toolkit/modals';
+import { keepNoRoute, type PageNavigator } from '../../toolkit/navigator';
 import { State } from '../../toolkit/state';
 import { SpUtils } from '../../until/sql/SpUtils';
 import { setSavedLocale } from '../../walletapp.state';
@@ -18,16 +17,21 @@ export interface LanguageType {
 
 const languageNames: Record<string, string> = { en: 'English', zh: '简体中文' };
 
-const languageTips = lazyPage<{ close: (confirmed?: boolean) => void }>('LanguageTipsDialog', () =>
-  import('./LanguagePage').then((m) => m.LanguageTipsDialog),
-);
+/** What the Language page shows besides itself. */
+export interface LanguageUi {
+  /** The restart question; answers true for Modify, false for Cancel, undefined for a tap outside. */
+  showLanguageTips(): Promise<boolean | undefined>;
+}
 
 export class LanguagePageState extends State {
   languages: LanguageType[] = [];
   /** The saved code at first, then the code of the row picked last. */
   currentCode = '';
 
-  constructor(private readonly nav: Pick<PageNavigator, 'pushAndRemoveUntil'>) {
+  constructor(
+    private readonly nav: Pick<PageNavigator, 'pushAndRemoveUntil'>,
+    private readonly ui: LanguageUi,
+  ) {
     super();
   }
 
@@ -56,7 +60,7 @@ export class LanguagePageState extends State {
 
   /** Asks to restart; Cancel or a tap outside changes nothing. */
   async showLanguageTips(): Promise<void> {
-    const confirmed = await showDialog<boolean>(languageTips, {}, { backdropDismiss: true });
+    const confirmed = await this.ui.showLanguageTips();
     if (confirmed === true) this.confirm();
   }
 

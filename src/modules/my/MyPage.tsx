@@ -1,11 +1,12 @@
 // The My tab of the tab shell: its three cards and the footer.
+import { pageUi } from '../../common/pageUi';
 import { usePageState } from '../../toolkit/react';
 import { MyCard } from './MyCard';
 import { MyPageState } from './MyPageState';
 import './my.css';
 
 export function MyPage() {
-  const state = usePageState((nav) => new MyPageState(nav));
+  const state = usePageState((nav) => new MyPageState(nav, pageUi));
   return (
     <div className="my-page" data-testid="my-page">
       <div style={{ height: 20, flex: 'none' }} />

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { pageUi } from '../../common/pageUi';
 import { S } from '../../generated/l10n';
 import { currentToast, resetLayersForTests } from '../../toolkit/overlay';
 import { MyPageState } from './MyPageState';
@@ -15,7 +16,7 @@ describe('My tab', () => {
   ] as const)('on %s in %s the About row notes %j', async (platformName, language, note) => {
     await setUpMyArea(platformName);
     await S.load({ languageCode: language });
-    const { state } = mountOnNavigator((nav) => new MyPageState(nav));
+    const { state } = mountOnNavigator((nav) => new MyPageState(nav, pageUi));
     expect(state.groups.map((card) => card.length)).toEqual([1, 2, 3]);
     expect(state.groups[2][1].value).toBe(note);
     expect(state.groups.flat().filter((row) => row.value !== '')).toHaveLength(1);
@@ -28,7 +29,7 @@ describe('My tab', () => {
     [2, 2, 'SystemSetPage', {}],
   ])('row (%i, %i) opens %s above the tab', async (card, row, pageName, args) => {
     await setUpMyArea();
-    const { state, navigator } = mountOnNavigator((nav) => new MyPageState(nav));
+    const { state, navigator } = mountOnNavigator((nav) => new MyPageState(nav, pageUi));
     state.onTap(card, row);
     await settle();
     expect(navigator.top?.pageName).toBe(pageName);
@@ -40,7 +41,7 @@ describe('My tab', () => {
     [2, 0],
   ])('row (%i, %i) opens nothing and says "Coming Soon"', async (card, row) => {
     await setUpMyArea();
-    const { state, navigator } = mountOnNavigator((nav) => new MyPageState(nav));
+    const { state, navigator } = mountOnNavigator((nav) => new MyPageState(nav, pageUi));
     state.onTap(card, row);
     await settle();
     expect(navigator.entries).toHaveLength(2);

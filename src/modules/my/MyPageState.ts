@@ -1,10 +1,10 @@
 // The My tab: three cards of rows leading to the wallet list, Invite, About and Settings. The rows and
 // their texts are built once, when the tab is created; a language change restarts the whole app.
+import type { PageUi } from '../../common/pageUi';
 import { S } from '../../generated/l10n';
 import { platform } from '../../platform';
 import type { PageNavigator } from '../../toolkit/navigator';
 import { State } from '../../toolkit/state';
-import { Ts } from '../../until/Ts';
 import { aboutPage, inviteFriendsPage, manageWalletPage, systemSetPage } from './pages';
 import { appVersionName } from './versionName';
 
@@ -20,7 +20,10 @@ export interface MyType {
 export class MyPageState extends State {
   readonly groups: MyType[][];
 
-  constructor(private readonly nav: Pick<PageNavigator, 'push'>) {
+  constructor(
+    private readonly nav: Pick<PageNavigator, 'push'>,
+    private readonly ui: Pick<PageUi, 'showShort'>,
+  ) {
     super();
     const s = S.current;
     const version = `${s.mysetvis} ${appVersionName(platform().app.platform())}`;
@@ -52,7 +55,7 @@ export class MyPageState extends State {
         break;
       case '1:1':
       case '2:0':
-        Ts.showShort(S.current.notopen);
+        this.ui.showShort(S.current.notopen);
         break;
       case '2:1':
         void this.nav.push(aboutPage, {});

@@ -3,6 +3,7 @@
 // its own, which the button in the frame opens. The state decides what a code does.
 import { arrowBack, cameraOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import { pageUi } from '../../common/pageUi';
 import { argb, colors } from '../../common/theme';
 import { S } from '../../generated/l10n';
 import { Icon, usePageState } from '../../toolkit/react';
@@ -13,7 +14,7 @@ import './scanner.css';
 const SCAN_AREA = 0.7;
 
 export function ScannerPage(args: ScannerPageArgs) {
-  const state = usePageState((nav) => new ScannerPageState(nav, args));
+  const state = usePageState((nav) => new ScannerPageState(nav, args, pageUi));
   const video = useRef<HTMLVideoElement | null>(null);
 
   useEffect(() => {

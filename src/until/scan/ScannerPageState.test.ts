@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pageUi } from '../../common/pageUi';
 import { S } from '../../generated/l10n';
 import type { FakePlatformSet } from '../../platform/fake';
 import type { QrScanner } from '../../platform/types';
@@ -26,7 +27,7 @@ function openPage(requireUrl: boolean, inPageCamera = true) {
   Object.defineProperty(fake.qrScanner, 'inPageCamera', { value: inPageCamera, configurable: true });
   const nav = new Navigator({ initial: { page: Opener, args: {} } });
   const result = nav.push(Scanner, { requireUrl }) as Promise<string | undefined>;
-  const state = new ScannerPageState(new PageNavigator(nav.top!), { requireUrl });
+  const state = new ScannerPageState(new PageNavigator(nav.top!), { requireUrl }, pageUi);
   state.mountState();
   return { nav, state, result };
 }
@@ -162,7 +163,7 @@ describe('openScanner', () => {
   it('opens nothing without the camera permission and says so', async () => {
     fake.qrScanner.cameraGranted = false;
     const nav = new Navigator({ initial: { page: Opener, args: {} } });
-    const answer = await openScanner(nav, true);
+    const answer = await openScanner(nav, true, pageUi);
     expect(answer).toBeUndefined();
     expect(nav.entries).toHaveLength(1);
     expect(toastText()).toBe('Please allow access to your camera in the settings options');
@@ -170,7 +171,7 @@ describe('openScanner', () => {
 
   it('with the permission it opens the scanner and answers its result', async () => {
     const nav = new Navigator({ initial: { page: Opener, args: {} } });
-    const answer = openScanner(nav, true);
+    const answer = openScanner(nav, true, pageUi);
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.entries.map((e) => [e.pageName, e.args])).toEqual([
       ['Opener', {}],

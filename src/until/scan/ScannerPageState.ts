@@ -2,11 +2,11 @@
 // (checked against nothing), or with a code from a picture the user picks, which must be a URL when the
 // opener asks for one. Leaving by the back arrow closes it with no result, which openers tell apart
 // from an empty text.
+import type { PageUi } from '../../common/pageUi';
 import { S } from '../../generated/l10n';
 import { platform } from '../../platform';
 import type { PageNavigator } from '../../toolkit/navigator';
 import { State } from '../../toolkit/state';
-import { Ts } from '../Ts';
 import { isScannedUrl } from './scanUrl';
 
 export interface ScannerPageArgs {
@@ -24,6 +24,7 @@ export class ScannerPageState extends State {
   constructor(
     private readonly nav: PageNavigator,
     args: ScannerPageArgs,
+    private readonly ui: Pick<PageUi, 'showShort' | 'showCenter'>,
   ) {
     super();
     this.requireUrl = args.requireUrl;
@@ -50,7 +51,7 @@ export class ScannerPageState extends State {
       else stop();
     } catch (error) {
       console.log('==== camera failed', String(error));
-      if (this.mounted) Ts.showShort(S.current.scanerror);
+      if (this.mounted) this.ui.showShort(S.current.scanerror);
     }
   }
 
@@ -66,7 +67,7 @@ export class ScannerPageState extends State {
       text = await platform().qrScanner.scanCamera();
     } catch (error) {
       console.log('==== camera failed', String(error));
-      if (this.mounted) Ts.showShort(S.current.scanerror);
+      if (this.mounted) this.ui.showShort(S.current.scanerror);
       return;
     } finally {
       this.platformScanOpen = false;
@@ -90,17 +91,17 @@ export class ScannerPageState extends State {
       value = await scanner.decodeImage(image);
     } catch (error) {
       console.log('==== decode failed', String(error));
-      if (this.mounted) Ts.showShort(S.current.scanunknown);
+      if (this.mounted) this.ui.showShort(S.current.scanunknown);
       return;
     }
     if (!this.mounted) return;
     // A picture without a code, or with an empty one, is not a scan.
     if (value === null || value === '') {
-      Ts.showCenter(S.current.scanunknown);
+      this.ui.showCenter(S.current.scanunknown);
       return;
     }
     if (this.requireUrl && !isScannedUrl(value)) {
-      Ts.showCenter(S.current.errorurl);
+      this.ui.showCenter(S.current.errorurl);
       return;
     }
     this.close(value);
