@@ -58,6 +58,15 @@ export interface DevstackHelpers {
   setQcBalance(address: string, amount: bigint): Promise<void>;
   /** Tokens by a real transfer from the deployer; base units of that token. */
   fundToken(token: TokenKey, address: string, amount: bigint): Promise<string>;
+  /**
+   * Deploys another plain token (the stack's Token contract) whose whole supply goes to `holder`;
+   * answers its address. For tokens the standard deployment has none like (a token calling itself
+   * "QC", say).
+   */
+  deployToken(
+    token: { name: string; symbol: string; decimals: number; supply: bigint },
+    holder: string,
+  ): Promise<string>;
   /** Opens or closes the staking gate (`chainOperateStatus`). */
   setStakingOpen(open: boolean): Promise<void>;
   /** Moves a node owner's node to the elected list (or back to the candidates). */
@@ -146,6 +155,17 @@ export function stackHelpers(stack: StackInfo): DevstackHelpers {
         args: [address, amount],
       });
       return receipt.transactionHash;
+    },
+    async deployToken(token, holder) {
+      const { contracts } = loadArtifacts();
+      const args = [token.name, token.symbol, token.decimals, token.supply];
+      const data = contracts.Token.bytecode + contractInterface('Token').encodeDeploy(args).slice(2);
+      const receipt = (await send(client, { from: funder, data }, `deploy ${token.symbol}`)) as unknown as {
+        contractAddress: string;
+      };
+      const address = receipt.contractAddress.toLowerCase();
+      await sendAs(funder, address, { name: 'Token', method: 'transfer', args: [holder, token.supply] });
+      return address;
     },
     async setStakingOpen(open) {
       await sendAs(operator, stack.contracts.pledge, {

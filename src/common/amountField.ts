@@ -22,7 +22,10 @@ export function amountFormatter(decimalLength: number, integerLength: number): T
 export function charactersFormatter(allowed: RegExp, maxLength: number): TextInputFormatter {
   return {
     formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-      const text = [...newValue.text].filter((ch) => allowed.test(ch)).join('').slice(0, maxLength);
+      const text = [...newValue.text]
+        .filter((ch) => allowed.test(ch))
+        .join('')
+        .slice(0, maxLength);
       return { text, selectionStart: text.length, selectionEnd: text.length };
     },
   };

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { S } from '../../generated/l10n';
 import type { ModalProps } from '../../toolkit/modals';
 import { NumLengthInputFormatter } from '../../until/NumLengthInputFormatter';
+import { DialogButtons } from '../DialogButtons';
 import { SecretField } from '../SecretField';
 import type { PasswordDialogModel } from './SigningFlow';
 import './signing.css';
@@ -28,27 +29,14 @@ export function PasswordDialog({ model, close }: { model: PasswordDialogModel } 
         value={text}
         onText={(typed) => (field.text = typed)}
       />
-      <div className="sg-dialog-buttons">
-        <button
-          type="button"
-          className="sg-cancel"
-          data-testid="signing-password-cancel"
-          onClick={() => {
-            model.cancel();
-            close();
-          }}
-        >
-          {S.current.cancel}
-        </button>
-        <button
-          type="button"
-          className="sg-confirm"
-          data-testid="signing-password-confirm"
-          onClick={() => void model.confirm().then((done) => done && close())}
-        >
-          {S.current.confirm}
-        </button>
-      </div>
+      <DialogButtons
+        testId="signing-password"
+        onCancel={() => {
+          model.cancel();
+          close();
+        }}
+        onConfirm={() => void model.confirm().then((done) => done && close())}
+      />
     </div>
   );
 }

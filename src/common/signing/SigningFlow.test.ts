@@ -2,14 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { QuorSqlite } from '../../db/QuorSqlite';
 import { Walletlists } from '../../db/records';
 import { S } from '../../generated/l10n';
-import { RecordingUi } from '../../modules/account/testing';
-import {
-  SigningFlow,
-  type PasswordDialogModel,
-  type SigningParams,
-  type SigningUi,
-  type TradeSheetContent,
-} from './index';
+import { SigningFlow, type SigningParams } from './index';
+import { RecordingSigningUi, settle } from './testing';
 
 const KEY = '0x' + 'ab'.repeat(32);
 
@@ -19,51 +13,6 @@ function walletWith(password: string): Walletlists {
   wallet.walletpassword = password;
   wallet.mPrivatekey = KEY;
   return wallet;
-}
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-/** A UI that records what the flow showed and lets the test act on the sheet and the dialog. */
-class FakeUi extends RecordingUi implements SigningUi {
-  sheet: { content: TradeSheetContent; answer: (accepted: boolean) => void } | null = null;
-  dialog: { model: PasswordDialogModel; close: () => void } | null = null;
-
-  openSheet = (content: TradeSheetContent) =>
-    new Promise<boolean>((resolve) => {
-      this.shown.push('sheet');
-      this.sheet = {
-        content,
-        answer: (accepted) => {
-          this.sheet = null;
-          resolve(accepted);
-        },
-      };
-    });
-  openPasswordDialog = (model: PasswordDialogModel) =>
-    new Promise<void>((resolve) => {
-      this.shown.push('dialog');
-      this.dialog = {
-        model,
-        close: () => {
-          this.dialog = null;
-          resolve();
-        },
-      };
-    });
-
-  /** Taps "I got it" on the open sheet. */
-  async ikonw(): Promise<void> {
-    this.sheet!.answer(true);
-    await settle();
-  }
-
-  /** Types into the dialog's field and taps Confirm, as the dialog component does. */
-  async confirm(typed: string): Promise<void> {
-    const dialog = this.dialog!;
-    dialog.model.field.text = typed;
-    if (await dialog.model.confirm()) dialog.close();
-    await settle();
-  }
 }
 
 class FakePage {
@@ -98,7 +47,7 @@ class FakeChain {
   };
 }
 
-let ui: FakeUi;
+let ui: RecordingSigningUi;
 let page: FakePage;
 let chain: FakeChain;
 let wallet: Walletlists | null;
@@ -111,7 +60,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
-  ui = new FakeUi();
+  ui = new RecordingSigningUi();
   page = new FakePage();
   chain = new FakeChain();
   wallet = walletWith('right pass');

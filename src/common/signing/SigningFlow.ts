@@ -16,6 +16,7 @@
 //   them is logged and the send is still reported as done, since the transaction is out.
 import type { Walletlists } from '../../db/records';
 import { S } from '../../generated/l10n';
+import type { PageUi } from '../pageUi';
 import {
   clearDialogInput,
   emptyDialogInput,
@@ -61,13 +62,9 @@ export interface PasswordDialogModel {
   cancel(): void;
 }
 
-/** What a flow shows. Pages pass the app's `signingUi`; tests pass a recording one. */
-export interface SigningUi {
-  showCenter(message: string): void;
-  /** Shows the blocking loading box; answers the operation that removes it (safe to repeat). */
-  showLoading(message: string): () => Promise<void>;
-  showError(message: string): void;
-  showSuccess(message: string): void;
+/** What a flow shows: the page port's toasts and boxes, and the sheet and the dialog. Pages pass
+ * the app's `signingUi`; tests pass a recording one. */
+export interface SigningUi extends Pick<PageUi, 'showCenter' | 'showLoading' | 'showError' | 'showSuccess'> {
   /** Opens the sheet; answers true when its button was tapped, false when it was dismissed. */
   openSheet(content: TradeSheetContent): Promise<boolean>;
   /** Opens the password dialog; answers once it has closed, however it closed. */

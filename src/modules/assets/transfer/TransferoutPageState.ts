@@ -162,6 +162,11 @@ export class TransferoutPageState extends State {
     return this.token.tokenTransfer(this.mainAddress, receiver, key, fee, amount);
   }
 
+  /** The back arrow. */
+  back(): void {
+    this.nav.pop();
+  }
+
   // Fields.
 
   setAddressText(text: string): void {
