@@ -7,6 +7,7 @@
 // run on one handle bound to its contract at load (or at the first submit when the load did not get
 // that far), so the contract cannot change between the fee the user confirmed and the send.
 import { amountUnits } from '../../../common/amountField';
+import type { PageUi } from '../../../common/pageUi';
 import { SigningFlow, type SigningUi } from '../../../common/signing';
 import { settings } from '../../../config/settings';
 import { QuorSqlite } from '../../../db/QuorSqlite';
@@ -24,6 +25,9 @@ import type { TransferoutArgs } from '../pages';
 import { recordOutgoing } from './outgoing';
 
 /** What one submit run checked and the user confirms: sheet, send and record use these. */
+/** What the page shows: the signing flow's port and the scanner's permission message. */
+export type TransferUi = SigningUi & Pick<PageUi, 'showShort'>;
+
 interface RunInput {
   receiver: string;
   amount: string;
@@ -58,7 +62,7 @@ export class TransferoutPageState extends State {
   constructor(
     private readonly nav: PageNavigator,
     args: TransferoutArgs,
-    ui: SigningUi,
+    private readonly ui: TransferUi,
   ) {
     super();
     this.contract = args.contract;
@@ -186,7 +190,7 @@ export class TransferoutPageState extends State {
 
   /** The scan button: a scanned text goes into the receiver field as it is. */
   async scanQR(): Promise<void> {
-    const scanned = await openScanner(this.nav, false);
+    const scanned = await openScanner(this.nav, false, this.ui);
     if (!this.mounted) return;
     if (scanned !== undefined) this.addressText = scanned;
     this.setState();
