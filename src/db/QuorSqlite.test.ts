@@ -243,12 +243,19 @@ describe('wallets', () => {
   it.each([
     [
       'a wallet',
+      'Wallettable',
       () => store.addWallet(wallet(A)),
       () => store.addWallet(wallet(A, { walletname: 'second' })),
     ],
-    ['a token', () => store.addContract(token(A)), () => store.addContract(token(A, { mianaddress: B }))],
+    [
+      'a token',
+      'contarctTable',
+      () => store.addContract(token(A)),
+      () => store.addContract(token(A, { mianaddress: B })),
+    ],
     [
       'a DApp bookmark',
+      'dapppathTable',
       () =>
         store.addDapppath(Object.assign(new Dapppathlist(), { dappuuid: 1, dappurl: 'https://d.example' })),
       () =>
@@ -256,15 +263,15 @@ describe('wallets', () => {
     ],
     [
       'a history entry',
+      'urlpathTable',
       () => store.addUrlpath(Object.assign(new Urlpathlist(), { urluuid: 1, Urlpath: 'https://u.example' })),
       () => store.addUrlpath(Object.assign(new Urlpathlist(), { urluuid: 2, Urlpath: 'https://u.example' })),
     ],
-  ])('lets a failed rewrite on re-add of %s reach the caller', async (_what, first, again) => {
+  ])('lets a failed rewrite on re-add of %s reach the caller', async (_what, table, first, again) => {
     await first();
     const db = await store.getsingledb();
-    const run = db.run.bind(db);
-    vi.spyOn(db, 'run').mockImplementation((sql, params) =>
-      sql.startsWith('UPDATE') ? Promise.reject(new Error('database is locked')) : run(sql, params),
+    await db.execute(
+      `CREATE TRIGGER fail_rewrite BEFORE UPDATE ON ${table} BEGIN SELECT RAISE(ABORT, 'database is locked'); END`,
     );
     await expect(again()).rejects.toThrow('database is locked');
   });
@@ -363,6 +370,83 @@ describe('wallets', () => {
     await during;
     expect((await readDuring)!.map((row) => row.isdefault)).toEqual([0, 1]);
     expect((await store.getDefaultWallet())?.address).toBe(B);
+  });
+});
+
+describe('default wallet on delete', () => {
+  const flags = async () =>
+    ((await store.getAllWallet()) ?? []).map((row) => [row.address, row.isdefault] as const);
+
+  it('deletes the default and makes the first remaining wallet default, or answers none for the last', async () => {
+    await store.addWallet(wallet(A, { isdefault: 0 }));
+    await store.addWallet(wallet(B, { isdefault: 1 }));
+    await store.addWallet(wallet(C, { isdefault: 0 }));
+    expect(await store.deleteWalletAndChooseDefault(B)).toEqual({ deleted: 1, newDefault: A });
+    expect(await flags()).toEqual([
+      [A, 1],
+      [C, 0],
+    ]);
+    expect(await store.deleteWalletAndChooseDefault(A)).toEqual({ deleted: 1, newDefault: C });
+    expect(await store.deleteWalletAndChooseDefault(C)).toEqual({ deleted: 1, newDefault: null });
+    expect(await store.getAllWallet()).toBeNull();
+  });
+
+  it('keeps the deleted wallet when the new default cannot be written', async () => {
+    await store.addWallet(wallet(A, { isdefault: 1 }));
+    await store.addWallet(wallet(B, { isdefault: 0 }));
+    const db = await store.getsingledb();
+    await db.execute(
+      "CREATE TRIGGER no_default BEFORE UPDATE ON Wallettable BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await expect(store.deleteWalletAndChooseDefault(A)).rejects.toThrow('disk full');
+    expect(await flags()).toEqual([
+      [A, 1],
+      [B, 0],
+    ]);
+  });
+});
+
+describe('concurrent adds of one key', () => {
+  const cases: [
+    name: string,
+    add: (n: number) => Promise<number | null>,
+    rows: () => Promise<unknown[] | null>,
+  ][] = [
+    ['wallet', (n) => store.addWallet(wallet(A, { walletname: `W${n}` })), () => store.getAllWallet()],
+    ['token', (n) => store.addContract(token(A, { addressname: `T${n}` })), () => store.getAllContract()],
+    [
+      'record',
+      (n) =>
+        store.addRecord(new Recordlist(A, B, C, `${n}`, '0.1', '0x01', 'pending', n, 'tranferout', 'QP')),
+      () => store.getAllmianRecord(A, 'QP', 0),
+    ],
+    [
+      'bookmark',
+      (n) =>
+        store.addDapppath(
+          Object.assign(new Dapppathlist(), {
+            dappuuid: 100 + n,
+            dappurl: 'https://dapp.example/',
+            iswhite: 'false',
+          }),
+        ),
+      () => store.getAllDapp(),
+    ],
+    [
+      'history entry',
+      (n) =>
+        store.addUrlpath(
+          Object.assign(new Urlpathlist(), { urluuid: 100 + n, Urlpath: 'https://dapp.example/' }),
+        ),
+      () => store.getAllUrl(),
+    ],
+  ];
+
+  it.each(cases)('keeps one %s row: one add inserts, the other finds it', async (_name, add, rows) => {
+    await store.getsingledb();
+    const answers = await Promise.all([add(1), add(2)]);
+    expect(answers.filter((answer) => answer === null)).toHaveLength(1);
+    expect(await rows()).toHaveLength(1);
   });
 });
 

@@ -55,7 +55,8 @@ function rowsOrNone(rows: SqlRow[]): SqlRow[] | null {
 /**
  * The shared step of the add operations: inserts `row` when no stored row has its `match` value and
  * answers the new row id; otherwise rewrites the first such row under that row's own key, and answers
- * null once the rewrite is done (its failure reaches the caller). The lookup reads only the key.
+ * null once the rewrite is done (its failure reaches the caller). The lookup reads only the key. Run
+ * it in one transaction, so that two adds of one value never both find nothing and both insert.
  */
 async function insertOrRewrite(
   db: SqlDatabase,
@@ -92,6 +93,9 @@ export abstract class QuorSqliteOperations {
   /** Runs `work` on an open connection. */
   protected abstract useDb<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T>;
 
+  /** Runs `work` inside one transaction: its own, or the one these operations already run in. */
+  protected abstract atomically<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T>;
+
   // Wallets
 
   /** Every "Wallettable" row as stored (nothing decrypted), in storage order; null when there is none. */
@@ -116,7 +120,16 @@ export abstract class QuorSqliteOperations {
   async addWallet(record: Walletlists): Promise<number | null> {
     const row = await this.storedWalletRow(record);
     // The lookup decrypts nothing: re-importing must work even when a stored secret cannot be read.
-    return this.useDb((db) => insertOrRewrite(db, WALLET_TABLE, row, 'address'));
+    return this.atomically((db) => insertOrRewrite(db, WALLET_TABLE, row, 'address'));
+  }
+
+  /**
+   * A copy of the record with its password hashed and its secrets encrypted, as the store keeps them.
+   * Writing the copy costs no hashing or encryption, so a caller prepares the wallet before it opens
+   * a transaction and the store's reads do not wait for that work.
+   */
+  async prepareWallet(record: Walletlists): Promise<Walletlists> {
+    return Walletlists.fromMap(await this.storedWalletRow(record));
   }
 
   /** Rewrites all eight columns of the record's row (password hashed, secrets encrypted); answers 0 or 1. */
@@ -154,6 +167,22 @@ export abstract class QuorSqliteOperations {
     return this.useDb(
       async (db) => (await db.run(deleteFrom(WALLET_TABLE, 'address = ?'), [address])).changes,
     );
+  }
+
+  /**
+   * Deletes the wallet and makes the first remaining one (in storage order) the default, both in one
+   * transaction; answers the number of rows deleted and the new default's address, null when no
+   * wallet is left.
+   */
+  deleteWalletAndChooseDefault(address: string): Promise<{ deleted: number; newDefault: string | null }> {
+    return this.atomically(async (db) => {
+      const deleted = (await db.run(deleteFrom(WALLET_TABLE, 'address = ?'), [address])).changes;
+      const first = (await db.query(selectFrom(WALLET_TABLE)))[0];
+      if (!first) return { deleted, newDefault: null };
+      const newDefault = String(first.address);
+      await db.run('UPDATE Wallettable SET isdefault = ? WHERE address = ?', [1, newDefault]);
+      return { deleted, newDefault };
+    });
   }
 
   private async readWallet(condition: string, argument: SqlValue): Promise<Walletlists | null> {
@@ -198,7 +227,7 @@ export abstract class QuorSqliteOperations {
   addContract(record: Contractlist): Promise<number | null> {
     if (!record) return Promise.reject(new TypeError('addContract needs a token record'));
     const row = record.toMap();
-    return this.useDb((db) => insertOrRewrite(db, CONTRACT_TABLE, row, 'address'));
+    return this.atomically((db) => insertOrRewrite(db, CONTRACT_TABLE, row, 'address'));
   }
 
   /** Rewrites all seven columns of the token's row; answers 0 or 1. */
@@ -221,7 +250,7 @@ export abstract class QuorSqliteOperations {
   /** Inserts the record and answers the row id; a stored hash is left as it is and answers null. */
   addRecord(record: Recordlist): Promise<number | null> {
     const row = record.toMap();
-    return this.useDb(async (db) => {
+    return this.atomically(async (db) => {
       const found = await db.query('SELECT txhash FROM recordtable WHERE txhash = ?', [row.txhash]);
       if (found.length > 0) return null;
       return (await db.run(insertInto(RECORD_TABLE), values(row))).lastInsertRowId;
@@ -282,7 +311,7 @@ export abstract class QuorSqliteOperations {
    */
   addDapppath(record: Dapppathlist): Promise<number | null> {
     const row = record.toMap();
-    return this.useDb((db) => insertOrRewrite(db, DAPP_TABLE, row, 'dappurl'));
+    return this.atomically((db) => insertOrRewrite(db, DAPP_TABLE, row, 'dappurl'));
   }
 
   /** Rewrites all columns of the row keyed by the record's `dappuuid`; answers the rows changed. */
@@ -317,7 +346,7 @@ export abstract class QuorSqliteOperations {
    */
   addUrlpath(record: Urlpathlist): Promise<number | null> {
     const row = record.toMap();
-    return this.useDb((db) => insertOrRewrite(db, URL_TABLE, row, 'Urlpath'));
+    return this.atomically((db) => insertOrRewrite(db, URL_TABLE, row, 'Urlpath'));
   }
 
   /** Rewrites all columns of the row keyed by the record's `urluuid`; answers the rows changed. */
@@ -349,6 +378,10 @@ class QuorSqliteTransaction extends QuorSqliteOperations {
   }
 
   protected useDb<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    return work(this.db);
+  }
+
+  protected atomically<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
     return work(this.db);
   }
 }
@@ -428,6 +461,10 @@ export class QuorSqlite extends QuorSqliteOperations {
     return this.useDb((db) =>
       db.transaction((scoped) => work(new QuorSqliteTransaction(scoped, this.secrets))),
     );
+  }
+
+  protected atomically<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    return this.useDb((db) => db.transaction(work));
   }
 
   protected async useDb<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {

@@ -237,10 +237,10 @@ describe('deleting a wallet', () => {
     /** Holds the store's delete until `release`, so Back lands in the middle of it. */
     function holdDelete() {
       const store = QuorSqlite.getInstances();
-      const real = store.deleteWallet.bind(store);
+      const real = store.deleteWalletAndChooseDefault.bind(store);
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
-      store.deleteWallet = async (address) => {
+      store.deleteWalletAndChooseDefault = async (address) => {
         await held;
         return real(address);
       };
@@ -250,28 +250,42 @@ describe('deleting a wallet', () => {
     it.each([
       ['others remain', [B, A], false, { type: 'detele', value: '' }, ['Below'], [[B, 1]]],
       ['the last one goes', [A], false, undefined, ['GuidCreatePage'], []],
-      ['the new default cannot be read', [B, A], true, { type: 'detele', value: '' }, ['Below'], null],
-    ] as const)('%s: it reports the deletion', async (_case, wallets, failAfter, result, stack, left) => {
-      for (const address of wallets) await storeWallet(address, { isdefault: address === A ? 1 : 0 });
-      const release = holdDelete();
-      if (failAfter) {
-        QuorSqlite.getInstances().getAllWallet = async () => {
-          throw new Error('disk gone');
-        };
-      }
-      const { state, pages, popped } = await openDetails(A);
-      const deleting = state.confirmDelete();
-      await settle();
-      state.back();
-      await settle();
-      expect(pages()).toEqual(['Below', 'Page']);
-      release();
-      await deleting;
-      await settle();
-      expect(await popped).toEqual(result);
-      expect(pages()).toEqual(stack);
-      if (left) expect(await defaults()).toEqual(left);
-    });
+      [
+        'the new default cannot be written',
+        [B, A],
+        true,
+        { type: 'update', value: '' },
+        ['Below'],
+        [
+          [B, 0],
+          [A, 1],
+        ],
+      ],
+    ] as const)(
+      '%s: it reports what the deletion did',
+      async (_case, wallets, failAfter, result, stack, left) => {
+        for (const address of wallets) await storeWallet(address, { isdefault: address === A ? 1 : 0 });
+        const release = holdDelete();
+        if (failAfter) {
+          const db = await QuorSqlite.getInstances().getsingledb();
+          await db.execute(
+            "CREATE TRIGGER no_default BEFORE UPDATE ON Wallettable BEGIN SELECT RAISE(ABORT, 'disk gone'); END",
+          );
+        }
+        const { state, pages, popped } = await openDetails(A);
+        const deleting = state.confirmDelete();
+        await settle();
+        state.back();
+        await settle();
+        expect(pages()).toEqual(['Below', 'Page']);
+        release();
+        await deleting;
+        await settle();
+        expect(await popped).toEqual(result);
+        expect(pages()).toEqual(stack);
+        if (left) expect(await defaults()).toEqual(left);
+      },
+    );
   });
 
   it('deletes nothing when the question is cancelled', async () => {

@@ -3,7 +3,7 @@
 // "update" with the last saved name when the user goes back, "detele" after a deletion that leaves
 // other wallets. Deleting the last wallet leaves only the wallet entry page.
 import { QuorSqlite } from '../../db/QuorSqlite';
-import { Walletlists } from '../../db/records';
+import type { Walletlists } from '../../db/records';
 import { S } from '../../generated/l10n';
 import { keepNoRoute, type PageNavigator } from '../../toolkit/navigator';
 import { State } from '../../toolkit/state';
@@ -49,15 +49,6 @@ export function exportRows(wallet: Walletlists, s: S): WalletShowType[] {
     rows.push(new WalletShowType(s.outprivatekey, 'privatekey', wallet.mPrivatekey));
   }
   return rows;
-}
-
-/** What a deletion leads to: the first remaining wallet becomes the default, or the entry page. */
-export type AfterDelete = { kind: 'others'; newDefault: string } | { kind: 'last' };
-
-export function afterDelete(remaining: readonly Record<string, unknown>[] | null): AfterDelete {
-  const first = remaining?.[0];
-  if (!first) return { kind: 'last' };
-  return { kind: 'others', newDefault: Walletlists.fromMap(first).address ?? '' };
 }
 
 export interface WalletDetailsUi extends Pick<
@@ -112,8 +103,8 @@ export class WalletDetailsPageState extends State {
 
   /**
    * Back (app bar or system): pops the "update" result with the last saved name, once. During a
-   * deletion it waits for it: the deletion leaves the page itself, and when it fails after the row
-   * went, Back still reports the deletion so the assets home drops the wallet.
+   * deletion it waits for it: a deletion that went through reports "detele" so the assets home drops
+   * the wallet; one that failed left the wallet and its default flag as they were.
    */
   async willPop(): Promise<boolean> {
     if (this.deletion) await this.deletion;
@@ -223,12 +214,11 @@ export class WalletDetailsPageState extends State {
     try {
       const store = QuorSqlite.getInstances();
       await store.getsingledb();
-      await store.deleteWallet(this.wallet.address ?? '');
+      // The row goes and the first remaining wallet becomes the default together, or neither.
+      const { newDefault } = await store.deleteWalletAndChooseDefault(this.wallet.address ?? '');
       this.deleted = true;
       this.ui.showSuccess(S.current.detelesuc);
-      const next = afterDelete(await store.getAllWallet());
-      if (next.kind === 'others') {
-        await store.updateWalletstate(next.newDefault, 1);
+      if (newDefault !== null) {
         const result: WalletDetailsResult = { type: 'detele', value: '' };
         this.nav.pop(result);
         return;

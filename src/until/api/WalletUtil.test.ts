@@ -7,7 +7,7 @@ import { useDevstack, type Devstack } from '../../../devstack/testing';
 import { overrideSettings, settings } from '../../config/settings';
 import { QuorSqlite } from '../../db/QuorSqlite';
 import { Contractlist } from '../../db/records';
-import { resetPlatformForTests } from '../../platform';
+import { platform, resetPlatformForTests } from '../../platform';
 import { installFakePlatform } from '../../platform/fake/node';
 import { SpUtils } from '../sql/SpUtils';
 import { readKeystore } from './keystore';
@@ -122,6 +122,34 @@ describe('storing wallets', () => {
     });
     await store.getsingledb();
     expect(await store.getAllWallet()).toHaveLength(2);
+  });
+
+  it('hashes and encrypts the new wallet before its store transaction, so reads meanwhile do not wait', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The secure key store answers only once released, so the wallet's encryption waits for it.
+    const keys = platform().secureKeys;
+    const create = keys.createKey.bind(keys);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked = new Promise<void>((resolve) => {
+      vi.spyOn(keys, 'createKey').mockImplementation(async (entry) => {
+        resolve();
+        await held;
+        return create(entry);
+      });
+    });
+    await store.getsingledb();
+    const adding = util.addProject(ABOUT_ADDRESS, 'Wallet', 'Secret#Pass1', ABOUT, ABOUT_KEY, '');
+    await asked;
+    const read = store.getAllWallet();
+    const blocked = new Promise((resolve) => setTimeout(() => resolve('waiting'), 1_000));
+    try {
+      expect(await Promise.race([read, blocked])).toBeNull();
+    } finally {
+      release();
+    }
+    expect(await adding).toBe(true);
+    expect((await wallet(ABOUT_ADDRESS))?.mMnemonic).toBe(ABOUT);
   });
 
   it('keeps the earlier default wallet when storing a new one fails half way', async () => {

@@ -106,8 +106,10 @@ export class WalletUtil {
       wallet.mPrivatekey = key;
       wallet.mKeystore = keystore;
       wallet.isdefault = 1;
-      // Clearing the other wallets' default flag and storing the new default commit together, so a
-      // failed write never leaves the user without a default wallet.
+      // The password is hashed and the secrets encrypted first: the store's reads need not wait for
+      // that work. Clearing the other wallets' default flag and storing the new default then commit
+      // together, so a failed write never leaves the user without a default wallet.
+      const prepared = await store.prepareWallet(wallet);
       const firstWallet = await store.transaction(async (tx) => {
         if (mnemonic === '') {
           // A stored mnemonic that can no longer be opened is of no use to keep.
@@ -116,7 +118,7 @@ export class WalletUtil {
         }
         const rows = await tx.getAllWallet();
         for (const row of rows ?? []) await tx.updateWalletstate(String(row.address), 0);
-        await tx.addWallet(wallet);
+        await tx.addWallet(prepared);
         return !rows || rows.length === 0;
       });
       if (firstWallet) await SpUtils.saveValueInt(Dateutil.currentTimeMillis());
