@@ -21,7 +21,16 @@ function testSettings(): TestSettings {
   return tests;
 }
 
+/**
+ * Asks the browser to keep this origin's storage, which holds the database and the key store, when
+ * it runs short of space. The browser decides; the answer changes nothing the app does.
+ */
+function keepStorage(): void {
+  void globalThis.navigator?.storage?.persist?.().catch(() => undefined);
+}
+
 export function createWebPlatform(): PlatformSet {
+  keepStorage();
   const tests = testSettings();
   const clipboard = new WebClipboard();
   const openUrl = new WebOpenUrl();

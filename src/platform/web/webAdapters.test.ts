@@ -5,6 +5,7 @@ import QRCode from 'qrcode';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDatabase } from '../types';
 import { WebOpenUrl } from './basics';
+import { createWebPlatform } from './index';
 import { getValue, openStore } from './idb';
 import { WebPreferences } from './preferences';
 import { decodeQrFromImageData, type RgbaImage } from './qrDecode';
@@ -150,6 +151,19 @@ describe('web SQLite writers', () => {
     // Having written, a tab reads the other's saves as well.
     await insert(tabA, 'name from A');
     expect(await tabA.query('SELECT count(*) AS n FROM items')).toEqual([{ n: 5 }]);
+  });
+});
+
+describe('web capability set', () => {
+  it('asks the browser to keep the storage that holds the database and the key store', async () => {
+    const persist = vi.fn(async () => true);
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { storage: { persist } }));
+    try {
+      createWebPlatform();
+      expect(persist).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
