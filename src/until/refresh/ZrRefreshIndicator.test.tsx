@@ -88,4 +88,33 @@ describe('ZrRefreshIndicator in the page', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(container.querySelector('[data-testid="refresh-bottom"]')).toBeNull();
   });
+
+  it('reports one start and one end per scroll with the position and range, and a drag on a list that cannot scroll', async () => {
+    const seen: string[] = [];
+    await act(async () =>
+      root.render(
+        <ZrRefreshIndicator
+          onRefresh={vi.fn().mockResolvedValue(undefined)}
+          onScrollStart={(offset, max) => seen.push(`start ${offset}/${max}`)}
+          onScrollEnd={(offset, max) => seen.push(`end ${offset}/${max}`)}
+          testId="list"
+        >
+          <div>rows</div>
+        </ZrRefreshIndicator>,
+      ),
+    );
+    // the list cannot scroll: a drag stands for a scroll at 0 of 0
+    await drag(-40);
+    expect(seen).toEqual(['start 0/0']);
+
+    seen.length = 0;
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1600);
+    const el = list();
+    for (const top of [100, 300, 700]) {
+      el.scrollTop = top;
+      await act(async () => el.dispatchEvent(new Event('scroll', { bubbles: true })));
+    }
+    await settle();
+    expect(seen).toEqual(['start 100/1000', 'end 700/1000']);
+  });
 });

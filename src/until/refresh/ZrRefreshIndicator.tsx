@@ -11,9 +11,17 @@ export interface ZrRefreshIndicatorProps {
   onLoading?: () => Promise<unknown>;
   refreshOnStart?: boolean;
   controller?: ZrRefreshController;
+  /** A scroll of the list begins: its position and the furthest position it can reach (pixels). A
+   * drag on a list that cannot scroll reports a scroll at 0 of 0. */
+  onScrollStart?: (offset: number, maxOffset: number) => void;
+  /** A scroll of the list has come to rest. */
+  onScrollEnd?: (offset: number, maxOffset: number) => void;
   children: ReactNode;
   testId?: string;
 }
+
+/** A scroll counts as ended when no scroll event came for this long (milliseconds). */
+const SCROLL_REST_MS = 120;
 
 const blue = '#4c80ff';
 
@@ -50,10 +58,19 @@ function Spinner({ turning, filled, opacity }: { turning: boolean; filled: numbe
 
 export function ZrRefreshIndicator(props: ZrRefreshIndicatorProps) {
   const { onRefresh, onLoading, refreshOnStart = false, controller, children, testId } = props;
+  const { onScrollStart, onScrollEnd } = props;
   const [state, setState] = useState<RefreshListState | null>(null);
   const driverRef = useRef<RefreshDriver | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
   const touch = useRef<{ startY: number; lastY: number; beyond: number; top: boolean } | null>(null);
+  const scrollRest = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (scrollRest.current !== null) clearTimeout(scrollRest.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     const driver = new RefreshDriver({ onRefresh, onLoading }, setState, undefined, controller);
@@ -83,6 +100,7 @@ export function ZrRefreshIndicator(props: ZrRefreshIndicatorProps) {
     const m = metrics();
     const top = m.offset <= 0;
     touch.current = { startY: y, lastY: y, beyond: 0, top };
+    if (m.maxOffset === 0 && m.offset === 0) onScrollStart?.(0, 0);
     if (top) driver.dispatch({ type: 'pullStart' });
     if (onLoading)
       driver.dispatch({ type: 'scrollStart', offset: Math.ceil(m.offset), maxOffset: m.maxOffset });
@@ -113,6 +131,19 @@ export function ZrRefreshIndicator(props: ZrRefreshIndicatorProps) {
         byUser: true,
       });
     }
+  };
+
+  const scrolled = () => {
+    if (!listRef.current || (!onScrollStart && !onScrollEnd)) return;
+    const m = metrics();
+    if (scrollRest.current === null) onScrollStart?.(m.offset, m.maxOffset);
+    else clearTimeout(scrollRest.current);
+    scrollRest.current = setTimeout(() => {
+      scrollRest.current = null;
+      if (!listRef.current) return;
+      const rest = metrics();
+      onScrollEnd?.(rest.offset, rest.maxOffset);
+    }, SCROLL_REST_MS);
   };
 
   const end = () => {
@@ -153,6 +184,7 @@ export function ZrRefreshIndicator(props: ZrRefreshIndicatorProps) {
       <div
         ref={listRef}
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        onScroll={scrolled}
         onTouchStart={(e) => begin(e.touches[0].clientY)}
         onTouchMove={(e) => move(e.touches[0].clientY)}
         onTouchEnd={end}
