@@ -4,6 +4,7 @@ import type { Contractlist, Walletlists } from '../../db/records';
 import { lazyPage } from '../../toolkit/navigator';
 import type { ExportType } from './account/exportTexts';
 import type { BridgeInfo } from './bridgeInfo';
+import type { ExchangePageResult } from './transfer/exchange';
 import type { WalletDetailsResult } from './WalletDetailsPageState';
 
 /** The assets tab. */
@@ -48,4 +49,9 @@ export const transferoutPage = lazyPage<TransferoutArgs>('TransferoutPage', () =
 /** The send of a bridged token, in-chain or across the bridge; pops nothing. */
 export const transferChaninPage = lazyPage<TransferChaninArgs>('TransferChaninPage', () =>
   import('./transfer/TransferChaninPage').then((m) => m.TransferChaninPage),
+);
+
+/** The exchange of QC for QP, opened with the exchanging wallet's address. */
+export const exchangePage = lazyPage<{ walletAddress: string }, ExchangePageResult>('ExchangePage', () =>
+  import('./transfer/ExchangePage').then((m) => m.ExchangePage),
 );
