@@ -101,8 +101,11 @@ export interface ShareRequest {
   dialogTitle?: string;
 }
 
+/** Where a share went: the platform's share sheet, or the clipboard where there is no sheet. */
+export type ShareOutcome = 'sheet' | 'clipboard';
+
 export interface Share {
-  share(request: ShareRequest): Promise<void>;
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
 export type PlatformName = 'android' | 'ios' | 'web';

@@ -103,6 +103,12 @@ test.describe('My tab', () => {
 
     await page.reload();
     await expect(home.tab('my')).toContainText(en.homemy);
+
+    // the English restart question keeps clear of its buttons
+    await (await (await home.openMyTab()).openRow('settings', SettingsScreen)).languages.click();
+    await languages.language('zh').click();
+    await expect(languages.tips).toContainText(en.kanguageTips.split('\n')[0]);
+    await expect.poll(() => languages.tipsGap()).toBeGreaterThanOrEqual(10);
   });
 
   test('a tap on the invite code saves a 450 x 450 PNG of the explorer address', async ({ page }) => {

@@ -13,6 +13,9 @@ import { e2eStack } from './support/env';
 
 const PASSWORD = 'Import42pw';
 const KEYSTORE_PASSWORD = 'Keyst0reKey';
+const LONG_PHRASE =
+  'abandon ability able about above absent absorb abstract absurd abuse access accident account ' +
+  'accuse achieve acid acoustic acquire across act action actor actress actual';
 
 test('imports the demo mnemonic, a private key and a keystore made by the app’s own export', async ({
   page,
@@ -108,6 +111,11 @@ test('the import form: each type with its title, and the back arrow returns to t
     const form: ImportScreen = await entry.chooseImport(type);
     await expect(form.title).toHaveText(title);
     await expect(form.ok).toBeDisabled();
+    if (type === 'mnemonic') {
+      // a long phrase wraps at its blanks, never inside a word
+      await form.content.fill(LONG_PHRASE);
+      expect(await form.wordsCutAtLineEnd()).toEqual([]);
+    }
     await form.back();
     await expect(entry.root).toBeVisible();
     await expect(entry.sheet).toHaveCount(0);

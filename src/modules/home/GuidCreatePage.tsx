@@ -1,6 +1,7 @@
 // The wallet entry page: create a new wallet or import one (mnemonic, private key or keystore, picked
 // in a sheet). The first screen without a wallet once the guide was seen, pushed by the guide and the
 // wallet list, and the only page left after the last wallet was deleted.
+import { BackButton } from '../../common/AppBar';
 import { argb, bundleAsset, colors } from '../../common/theme';
 import { S } from '../../generated/l10n';
 import { showSheet, type ModalProps } from '../../toolkit/modals';
@@ -69,17 +70,7 @@ export function GuidCreatePage() {
       }}
     >
       <div style={{ alignSelf: 'stretch', height: 44, paddingTop: 'env(safe-area-inset-top)' }}>
-        {state.showBack && (
-          <button
-            type="button"
-            aria-label="back"
-            data-testid="guid-create-back"
-            className="bar-button"
-            onClick={() => state.back()}
-          >
-            ‹
-          </button>
-        )}
+        {state.showBack && <BackButton testId="guid-create-back" onBack={() => state.back()} />}
       </div>
       <div
         style={{

@@ -83,12 +83,17 @@ describe('Invite page', () => {
     expect(boxText()).toBe('Save Success');
   });
 
-  it('shares the app name alone', async () => {
+  it.each([
+    ['the share sheet', 'sheet', null],
+    ['the clipboard, where there is no sheet,', 'clipboard', 'Copied'],
+  ] as const)('shares the app name alone through %s', async (_case, outcome, toast) => {
     const { state } = invitePage();
+    fake.share.outcome = outcome;
     state.shareApp();
     await settle();
     expect(fake.share.shared).toEqual([
       { text: 'Quorvex', dialogTitle: 'Quorvex', subject: 'share text subject' },
     ]);
+    expect(currentToast()?.message ?? null).toBe(toast);
   });
 });

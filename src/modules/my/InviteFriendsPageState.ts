@@ -17,7 +17,7 @@ export class InviteFriendsPageState extends State {
 
   constructor(
     private readonly renderPng: QrPngRenderer,
-    private readonly ui: Pick<PageUi, 'showShort' | 'showSuccess' | 'showError'>,
+    private readonly ui: Pick<PageUi, 'showShort' | 'showCenter' | 'showSuccess' | 'showError'>,
   ) {
     super();
   }
@@ -45,10 +45,18 @@ export class InviteFriendsPageState extends State {
     else this.ui.showError(S.current.savefial);
   }
 
-  /** Opens the share sheet with the app's name; the sheet's outcome is not read. */
+  /**
+   * Opens the share sheet with the app's name; what the user picks in it is not read. Where there is
+   * no sheet the name goes to the clipboard, which the copy toast tells.
+   */
   shareApp(): void {
     platform()
       .share.share({ text: APP_NAME, dialogTitle: APP_NAME, subject: 'share text subject' })
-      .catch((error: unknown) => console.log('==== share failed', String(error)));
+      .then(
+        (outcome) => {
+          if (outcome === 'clipboard') this.ui.showCenter(S.current.copytips);
+        },
+        (error: unknown) => console.log('==== share failed', String(error)),
+      );
   }
 }

@@ -61,7 +61,9 @@ export function LanguageTipsDialog({ close }: ModalProps<boolean>) {
       data-testid="language-tips"
       style={{
         width: 300,
-        height: 150,
+        // at least the box's height; a longer text (the English one) grows it instead of reaching
+        // into the buttons
+        minHeight: 150,
         boxSizing: 'border-box',
         padding: 15,
         background: '#fff',
@@ -69,9 +71,15 @@ export function LanguageTipsDialog({ close }: ModalProps<boolean>) {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
+        gap: 15,
       }}
     >
-      <div style={{ fontWeight: 700, whiteSpace: 'pre-line', color: '#333' }}>{s.kanguageTips}</div>
+      <div
+        data-testid="language-tips-text"
+        style={{ fontWeight: 700, whiteSpace: 'pre-line', color: '#333' }}
+      >
+        {s.kanguageTips}
+      </div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <button
           type="button"

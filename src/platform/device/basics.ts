@@ -13,6 +13,7 @@ import type {
   PlatformName,
   Preferences,
   Share,
+  ShareOutcome,
   ShareRequest,
   SystemBarContent,
   SystemBarsLook,
@@ -60,7 +61,7 @@ export class DeviceOpenUrl implements OpenUrl {
 }
 
 export class DeviceShare implements Share {
-  async share(request: ShareRequest): Promise<void> {
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     try {
       await SharePlugin.share({
         text: request.text,
@@ -71,6 +72,7 @@ export class DeviceShare implements Share {
       // Closing the sheet without choosing a target is no failure.
       if (!isCancel(error)) throw error;
     }
+    return 'sheet';
   }
 }
 

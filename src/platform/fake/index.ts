@@ -15,6 +15,7 @@ import type {
   QrScanner,
   SecureKeyStore,
   Share,
+  ShareOutcome,
   ShareRequest,
   SqlDatabaseFactory,
   SystemBarsLook,
@@ -80,8 +81,11 @@ export class FakeOpenUrl implements OpenUrl {
 
 export class FakeShare implements Share {
   readonly shared: ShareRequest[] = [];
+  /** Where the next shares go; the clipboard stands for a platform without a share sheet. */
+  outcome: ShareOutcome = 'sheet';
   async share(request: ShareRequest) {
     this.shared.push(request);
+    return this.outcome;
   }
 }
 

@@ -1,6 +1,15 @@
 // The small browser capabilities: clipboard, opening an address, share, album save and the update
 // "download" (the browser cannot install a package, so it opens the package address instead).
-import type { Album, Clipboard, OpenUrl, Share, ShareRequest, UpdateProgress, Updater } from '../types';
+import type {
+  Album,
+  Clipboard,
+  OpenUrl,
+  Share,
+  ShareOutcome,
+  ShareRequest,
+  UpdateProgress,
+  Updater,
+} from '../types';
 
 export class WebClipboard implements Clipboard {
   // What this page copied last, for reading back where the browser refuses clipboard reads.
@@ -64,18 +73,19 @@ export class WebOpenUrl implements OpenUrl {
 export class WebShare implements Share {
   constructor(private readonly clipboard: Clipboard) {}
 
-  async share(request: ShareRequest): Promise<void> {
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     const data = { text: request.text, title: request.subject ?? request.dialogTitle };
     if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
       try {
         await navigator.share(data);
-        return;
+        return 'sheet';
       } catch (error) {
-        if (error instanceof DOMException && error.name === 'AbortError') return;
+        if (error instanceof DOMException && error.name === 'AbortError') return 'sheet';
       }
     }
     // No share sheet in this browser: the text goes to the clipboard instead.
     await this.clipboard.writeText(request.text);
+    return 'clipboard';
   }
 }
 

@@ -4,7 +4,7 @@ import initSqlJs from 'sql.js';
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDatabase } from '../types';
-import { WebOpenUrl } from './basics';
+import { WebOpenUrl, WebShare } from './basics';
 import { createWebPlatform } from './index';
 import { getValue, openStore } from './idb';
 import { WebPreferences } from './preferences';
@@ -286,5 +286,29 @@ describe('opening an address from the browser', () => {
     const opener = new WebOpenUrl();
     expect(await opener.canOpen(url)).toBe(expected);
     if (!expected) await expect(opener.open(url)).rejects.toThrow(/http/);
+  });
+});
+
+describe('sharing from the browser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['with a share sheet', async () => {}, 'sheet', []],
+    [
+      'with a sheet closed without a target',
+      async () => Promise.reject(new DOMException('', 'AbortError')),
+      'sheet',
+      [],
+    ],
+    ['without a share sheet', undefined, 'clipboard', ['Quorvex']],
+  ] as const)('%s', async (_case, sheet, outcome, copied) => {
+    vi.stubGlobal('navigator', { ...navigator, share: sheet, canShare: undefined });
+    const clipboard: string[] = [];
+    const share = new WebShare({
+      writeText: async (text) => void clipboard.push(text),
+      readText: async () => '',
+    });
+    expect(await share.share({ text: 'Quorvex', subject: 'share text subject' })).toBe(outcome);
+    expect(clipboard).toEqual(copied);
   });
 });

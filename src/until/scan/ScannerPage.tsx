@@ -1,8 +1,9 @@
 // The QR scanner screen: a bar with the title, the back arrow and the gallery button over the camera
 // picture with its scan frame and moving line. On phones the platform shows the camera in a view of
 // its own, which the button in the frame opens. The state decides what a code does.
-import { arrowBack, cameraOutline, imageOutline } from 'ionicons/icons';
+import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import { BackButton } from '../../common/AppBar';
 import { pageUi } from '../../common/pageUi';
 import { argb, colors } from '../../common/theme';
 import { S } from '../../generated/l10n';
@@ -24,14 +25,7 @@ export function ScannerPage(args: ScannerPageArgs) {
   return (
     <div className="scanner" data-testid="scanner-page">
       <header className="scanner-bar">
-        <button
-          type="button"
-          className="scanner-icon"
-          data-testid="scanner-back"
-          onClick={() => state.back()}
-        >
-          <Icon icon={arrowBack} />
-        </button>
+        <BackButton className="scanner-icon" testId="scanner-back" onBack={() => state.back()} />
         <h1>{S.current.scantitle}</h1>
         <button
           type="button"

@@ -92,6 +92,13 @@ export class LanguageScreen extends PushedPage {
     return this.byTestId(`language-${code}`);
   }
 
+  /** The space between the restart question's text and its buttons, in CSS pixels. */
+  async tipsGap(): Promise<number> {
+    const text = await this.byTestId('language-tips-text').boundingBox();
+    const button = await this.byTestId('language-cancel').boundingBox();
+    return button!.y - (text!.y + text!.height);
+  }
+
   async choose(code: 'en' | 'zh', confirm: boolean): Promise<void> {
     await this.language(code).click();
     await this.tips.waitFor();

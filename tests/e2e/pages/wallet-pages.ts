@@ -90,6 +90,40 @@ export class ImportScreen extends WalletScreen {
   readonly agree: Locator = this.root.getByTestId('agree');
   readonly ok: Locator = this.byTestId('input-ok');
 
+  /**
+   * The words of the content field that its lines cut in two. A text field shows no line boxes, so
+   * its text is laid out again in a hidden copy with the field's width and text styles.
+   */
+  async wordsCutAtLineEnd(): Promise<string[]> {
+    return this.content.evaluate((field: HTMLTextAreaElement) => {
+      const style = getComputedStyle(field);
+      const copy = document.createElement('div');
+      for (const key of ['font', 'letterSpacing', 'wordSpacing', 'wordBreak', 'overflowWrap', 'whiteSpace'])
+        copy.style.setProperty(
+          key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
+          style.getPropertyValue(key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)),
+        );
+      Object.assign(copy.style, {
+        position: 'absolute',
+        visibility: 'hidden',
+        boxSizing: 'border-box',
+        width: `${field.clientWidth}px`,
+        paddingLeft: style.paddingLeft,
+        paddingRight: style.paddingRight,
+      });
+      const words = field.value.split(' ').map((word) => {
+        const span = document.createElement('span');
+        span.textContent = word;
+        return span;
+      });
+      words.forEach((span, index) => copy.append(...(index ? [' ', span] : [span])));
+      document.body.append(copy);
+      const cut = words.filter((span) => span.getClientRects().length > 1).map((span) => span.textContent!);
+      copy.remove();
+      return cut;
+    });
+  }
+
   async fill(content: string, name: string, password: string): Promise<void> {
     await this.content.fill(content);
     await this.name.fill(name);
