@@ -2,6 +2,12 @@
 // database directory). Operations are serialised like the sql.js adapter's, so a transaction's
 // awaited steps never interleave with another caller's statements. The plugin writes each statement
 // to the file itself; a statement outside a transaction runs in autocommit.
+//
+// Before its first open in a run the factory settles two things left by earlier runs: the plugin's
+// native side outlives the web view, so after the OS reloads the view (iOS ends its content process
+// under memory pressure) it still holds the connection that this new page knows nothing of; and an
+// earlier version of the app kept the database under its plain file name, which the plugin does not
+// open.
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type {
   SqlDatabase,
@@ -12,7 +18,21 @@ import type {
   SqlValue,
 } from '../types';
 
-const sqlite = new SQLiteConnection(CapacitorSQLite);
+/** What the factory uses of the plugin's connection manager; tests hand in a stand-in. */
+export type SqlitePlugin = Pick<
+  SQLiteConnection,
+  | 'checkConnectionsConsistency'
+  | 'isConnection'
+  | 'retrieveConnection'
+  | 'createConnection'
+  | 'closeConnection'
+  | 'isDatabase'
+  | 'getMigratableDbList'
+  | 'moveDatabasesAndAddSuffix'
+>;
+
+/** The folder the plugin calls "default": the app's databases folder (Android), Documents (iOS). */
+const DEFAULT_FOLDER = 'default';
 
 /** The plugin names its files itself ("<name>SQLite.db"); it takes the name without ".db". */
 function pluginName(fileName: string): string {
@@ -57,6 +77,7 @@ class DeviceSqlDatabase implements SqlDatabase {
   private readonly direct: Omit<SqlDatabase, 'transaction' | 'close'>;
 
   constructor(
+    private readonly sqlite: SqlitePlugin,
     private readonly conn: SQLiteDBConnection,
     private readonly name: string,
   ) {
@@ -108,25 +129,39 @@ class DeviceSqlDatabase implements SqlDatabase {
     return this.serial.run(async () => {
       if (!this.open) return;
       this.open = false;
-      await sqlite.closeConnection(this.name, false);
+      await this.sqlite.closeConnection(this.name, false);
     });
   }
 }
 
 export class DeviceSqlDatabaseFactory implements SqlDatabaseFactory {
+  private plugin: SqlitePlugin | null;
+  /** Per file name, the settling of earlier runs (see `settleEarlierRuns`). */
+  private readonly settled = new Map<string, Promise<void>>();
+
+  constructor(plugin?: SqlitePlugin) {
+    this.plugin = plugin ?? null;
+  }
+
+  private sqlite(): SqlitePlugin {
+    this.plugin ??= new SQLiteConnection(CapacitorSQLite);
+    return this.plugin;
+  }
+
   async databaseDirectory(): Promise<string> {
     // The plugin keeps every database in the app's private databases folder.
     return 'databases';
   }
 
   async open(options: SqlOpenOptions): Promise<SqlDatabase> {
+    const sqlite = this.sqlite();
     const name = pluginName(options.name);
-    const known = (await sqlite.isConnection(name, false)).result;
-    const conn = known
+    await this.settleEarlierRuns(options.name);
+    const conn = (await sqlite.isConnection(name, false)).result
       ? await sqlite.retrieveConnection(name, false)
       : await sqlite.createConnection(name, false, 'no-encryption', options.version, false);
-    await conn.open();
-    const db = new DeviceSqlDatabase(conn, name);
+    if (!(await conn.isDBOpen()).result) await conn.open();
+    const db = new DeviceSqlDatabase(sqlite, conn, name);
     // The plugin moves user_version from 0 to 1 on its own when it opens a new file, so a new file
     // is told by its empty schema.
     const rows = await db.query('SELECT count(*) AS n FROM sqlite_master');
@@ -140,12 +175,41 @@ export class DeviceSqlDatabaseFactory implements SqlDatabaseFactory {
   }
 
   async deleteDatabase(name: string): Promise<void> {
+    const sqlite = this.sqlite();
     const plugin = pluginName(name);
+    await this.settleEarlierRuns(name);
     const conn = (await sqlite.isConnection(plugin, false)).result
       ? await sqlite.retrieveConnection(plugin, false)
       : await sqlite.createConnection(plugin, false, 'no-encryption', 1, false);
-    await conn.open();
+    if (!(await conn.isDBOpen()).result) await conn.open();
     await conn.delete();
     await sqlite.closeConnection(plugin, false);
+  }
+
+  /** Once per run and file, before its first open; a failure fails that open, and the next one tries again. */
+  private settleEarlierRuns(fileName: string): Promise<void> {
+    let settling = this.settled.get(fileName);
+    if (!settling) {
+      settling = (async () => {
+        const sqlite = this.sqlite();
+        // Lines up the native connections with the ones this page knows: those of a page that is
+        // gone are closed, so the open can create its connection again instead of failing on it.
+        await sqlite.checkConnectionsConsistency();
+        await this.moveEarlierFile(sqlite, fileName);
+      })();
+      settling.catch(() => this.settled.delete(fileName));
+      this.settled.set(fileName, settling);
+    }
+    return settling;
+  }
+
+  /**
+   * Moves a database file that an earlier version kept under its plain name to the plugin's name,
+   * unless the plugin's file is there already (then it is the one in use and the old one stays).
+   */
+  private async moveEarlierFile(sqlite: SqlitePlugin, fileName: string): Promise<void> {
+    if ((await sqlite.isDatabase(pluginName(fileName))).result) return;
+    const files = (await sqlite.getMigratableDbList(DEFAULT_FOLDER)).values ?? [];
+    if (files.includes(fileName)) await sqlite.moveDatabasesAndAddSuffix(DEFAULT_FOLDER, [fileName]);
   }
 }
