@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlDatabase } from '../types';
+import type { SqlitePlugin } from './sqliteDevice';
 
 vi.mock('@capacitor-community/sqlite', () => ({ CapacitorSQLite: {}, SQLiteConnection: class {} }));
 
 const { DeviceSqlDatabaseFactory } = await import('./sqliteDevice');
-type SqlitePlugin = import('./sqliteDevice').SqlitePlugin;
 
 /** The plugin's native side: it outlives the web view, with its files and open connections. */
 class NativeSide {
