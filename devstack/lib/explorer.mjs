@@ -8,6 +8,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { URL } from 'node:url';
 import { getAddress, keccak256, toUtf8Bytes } from 'ethers';
+import { assetTestHooks } from './assetHooks.mjs';
 import { rpcClient } from './chain.mjs';
 import { TRANSFER_TOPIC } from './deploy.mjs';
 import { isTronAddress, tronAddress } from './tron.mjs';
@@ -200,6 +201,7 @@ function updatePackage() {
 export async function startExplorer(options) {
   const rpc = rpcClient(options.rpcUrl);
   const index = createIndex(rpc);
+  const assetHooks = assetTestHooks();
   const { contracts } = options.deployment;
   const bridgeable = new Map([
     [contracts.usdt.toLowerCase(), ['ETH', 'TRX']],
@@ -248,7 +250,7 @@ export async function startExplorer(options) {
   }
 
   function bridgeAddresses(wallet, contract) {
-    const kinds = bridgeable.get(contract) ?? [];
+    const kinds = assetHooks.bridgeKinds(wallet, contract, bridgeable.get(contract) ?? []);
     return kinds.map((bridgeType) => {
       const bytes = Buffer.from(
         keccak256(toUtf8Bytes(`bridge:${bridgeType}:${wallet}`)).slice(2),
@@ -280,6 +282,13 @@ export async function startExplorer(options) {
   async function route(method, path, url, readJson) {
     const get = method === 'GET' || method === 'HEAD';
     const post = method === 'POST';
+    try {
+      const hooked = await assetHooks.route(method, path, readJson);
+      if (hooked) return hooked;
+    } catch (error) {
+      if (error instanceof BadRequest) throw error;
+      throw new BadRequest(error.message);
+    }
     switch (path) {
       case 'api/scan/GetStakingFactory':
         if (!get) break;
@@ -292,8 +301,8 @@ export async function startExplorer(options) {
         return { json: { code: 'Success', data: await transfers(await readJson(), true) } };
       case 'api/Scan/GetHotList': {
         if (!post) break;
-        addressArg((await readJson()).address, 'address');
-        return { json: { code: 'Success', data: hotList } };
+        const wallet = addressArg((await readJson()).address, 'address');
+        return { json: { code: 'Success', data: assetHooks.hotList(wallet, hotList) } };
       }
       case 'wallet/Account/BridgeAddress': {
         if (!get) break;
@@ -332,7 +341,8 @@ export async function startExplorer(options) {
           packageBytes ??= updatePackage();
           return { bytes: packageBytes, type: 'application/vnd.android.package-archive' };
         }
-        const file = await staticFile(path);
+        // The root page shows a transaction for "#/tx/<hash>".
+        const file = await staticFile(path === '' ? 'index.html' : path);
         if (file) return file;
         throw new BadRequest(`no such path: /${path}`, 404, 'NotFound');
       }

@@ -1,7 +1,7 @@
 // QR codes drawn by the app: the invite code and the receive code. The code is laid out by `qrcode`
-// (its default error correction) and drawn here, so that the picture on screen and the saved PNG are
-// the same drawing at different pixel ratios: a white square, a quiet margin, black modules and the
-// app logo in the centre.
+// and drawn here, so that the picture on screen and the saved PNG are the same drawing at different
+// pixel ratios: a white square, a quiet margin, black modules and, on the invite code, the app logo
+// in the centre. A logo hides modules, so only a code with enough error correction may carry one.
 import QRCode from 'qrcode';
 import { bundleAsset } from './theme';
 
@@ -12,6 +12,8 @@ export interface QrDrawing {
   margin: number;
   /** Side of the centre logo in points; 0 for none. */
   logoSide: number;
+  /** Error correction level; `qrcode`'s default (M) when absent. */
+  errorCorrection?: 'L' | 'M' | 'Q' | 'H';
 }
 
 /** The invite and receive codes: 150 points with a 10-point margin and a 20-point logo. */
@@ -20,8 +22,11 @@ export const standardQr: QrDrawing = { side: 150, margin: 10, logoSide: 20 };
 const LOGO = 'images/assets/logo.png';
 
 /** The modules of the code for `text`: `dark[row * size + col]`. */
-export function qrModules(text: string): { size: number; dark: (row: number, col: number) => boolean } {
-  const { modules } = QRCode.create(text);
+export function qrModules(
+  text: string,
+  errorCorrection?: QrDrawing['errorCorrection'],
+): { size: number; dark: (row: number, col: number) => boolean } {
+  const { modules } = QRCode.create(text, errorCorrection ? { errorCorrectionLevel: errorCorrection } : {});
   return { size: modules.size, dark: (row, col) => modules.get(row, col) === 1 };
 }
 
@@ -43,7 +48,7 @@ function loadLogo(): Promise<HTMLImageElement | null> {
 
 /** Draws the code for `text` on `canvas` at `ratio` device pixels per point. */
 export async function drawQr(canvas: HTMLCanvasElement, text: string, drawing: QrDrawing, ratio: number) {
-  const { size, dark } = qrModules(text);
+  const { size, dark } = qrModules(text, drawing.errorCorrection);
   const px = Math.round(drawing.side * ratio);
   canvas.width = px;
   canvas.height = px;

@@ -2,6 +2,7 @@
 // and delete it. The wallet record is shared with the assets home, which reads the map this page pops:
 // "update" with the last saved name when the user goes back, "detele" after a deletion that leaves
 // other wallets. Deleting the last wallet leaves only the wallet entry page.
+import { copyAddress } from '../../common/copyAddress';
 import { QuorSqlite } from '../../db/QuorSqlite';
 import type { Walletlists } from '../../db/records';
 import { S } from '../../generated/l10n';
@@ -119,9 +120,8 @@ export class WalletDetailsPageState extends State {
     void this.nav.maybePop();
   }
 
-  async copyAddress(): Promise<void> {
-    this.ui.showCenter(S.current.copytips);
-    await this.ui.copyText(this.wallet.address ?? '');
+  copyAddress(): Promise<void> {
+    return copyAddress(this.ui, this.wallet.address ?? '');
   }
 
   onRowTap(section: number, index: number): void {

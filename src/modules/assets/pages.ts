@@ -1,9 +1,12 @@
 // Page handles of the assets area, loaded on first use so that state classes can name them without
 // importing page code.
-import type { Contractlist, Walletlists } from '../../db/records';
+import type { Contractlist, Recordlist, Walletlists } from '../../db/records';
 import { lazyPage } from '../../toolkit/navigator';
 import type { ExportType } from './account/exportTexts';
 import type { BridgeInfo } from './bridgeInfo';
+import type { AddTokenArgs } from './token/AddTokenPageState';
+import type { HotTokenArgs } from './token/HotTokenPageState';
+import type { TransferInArgs } from './transfer/TransferInPageState';
 import type { ExchangePageResult } from './transfer/exchange';
 import type { WalletDetailsResult } from './WalletDetailsPageState';
 
@@ -54,4 +57,34 @@ export const transferChaninPage = lazyPage<TransferChaninArgs>('TransferChaninPa
 /** The exchange of QC for QP, opened with the exchanging wallet's address. */
 export const exchangePage = lazyPage<{ walletAddress: string }, ExchangePageResult>('ExchangePage', () =>
   import('./transfer/ExchangePage').then((m) => m.ExchangePage),
+);
+
+/** One asset's details and history; pops nothing. */
+export const assetsDetailsPage = lazyPage<{ token: Contractlist }>('AssetsDetailsPage', () =>
+  import('./AssetsDetailsPage').then((m) => m.AssetsDetailsPage),
+);
+
+/** A token's contract address, symbol and decimals; pops nothing. */
+export const contractDetailPage = lazyPage<{ token: Contractlist }>('ContractDetail', () =>
+  import('./ContractDetail').then((m) => m.ContractDetail),
+);
+
+/** The custom-token page; pops true once a token row was stored, false on back. */
+export const addTokenPage = lazyPage<AddTokenArgs, boolean>('AddTokenPage', () =>
+  import('./token/AddTokenPage').then((m) => m.AddTokenPage),
+);
+
+/** The explorer's hot tokens; pops true once a token was added through it, false on back. */
+export const hotTokenPage = lazyPage<HotTokenArgs, boolean>('HotTokenPage', () =>
+  import('./token/HotTokenPage').then((m) => m.HotTokenPage),
+);
+
+/** The receive address and code of an asset; pops nothing. */
+export const transferInPage = lazyPage<TransferInArgs>('TransferInPage', () =>
+  import('./transfer/TransferInPage').then((m) => m.TransferInPage),
+);
+
+/** One transfer record with its status; pops nothing. */
+export const transferDetailsPage = lazyPage<{ record: Recordlist }>('TransferDetailsPage', () =>
+  import('./transfer/TransferDetailsPage').then((m) => m.TransferDetailsPage),
 );

@@ -45,15 +45,30 @@ export class ContractParser {
 
   /** Loads the ABI file at the asset path and joins it to the address; fails on any error. */
   static async fromAssets(path: string, address: string): Promise<DeployedContract> {
-    const text = await readAsset(path);
-    const file: unknown = JSON.parse(text);
-    if (file === null || typeof file !== 'object' || Array.isArray(file)) {
-      throw new Error(`${path} is not a JSON object`);
-    }
-    const { abi, contractName } = file as { abi?: unknown; contractName?: unknown };
-    if (!Array.isArray(abi)) throw new Error(`${path} has no abi`);
-    // Fragment by fragment: the Interface itself would skip an unreadable entry with a warning.
-    const parsed = new Interface(abi.map((entry) => Fragment.from(entry)));
-    return new DeployedContract(String(contractName ?? ''), parsed, parseAddress(address));
+    const { abi, contractName } = await parsedAbi(path);
+    return new DeployedContract(contractName, abi, parseAddress(address));
   }
+}
+
+// One parsed interface per ABI file and asset text: every token of a list shares contract.json's.
+const parsed = new Map<string, { text: string; abi: Interface; contractName: string }>();
+
+async function parsedAbi(path: string): Promise<{ abi: Interface; contractName: string }> {
+  const text = await readAsset(path);
+  const cached = parsed.get(path);
+  if (cached?.text === text) return cached;
+  const file: unknown = JSON.parse(text);
+  if (file === null || typeof file !== 'object' || Array.isArray(file)) {
+    throw new Error(`${path} is not a JSON object`);
+  }
+  const { abi, contractName } = file as { abi?: unknown; contractName?: unknown };
+  if (!Array.isArray(abi)) throw new Error(`${path} has no abi`);
+  // Fragment by fragment: the Interface itself would skip an unreadable entry with a warning.
+  const entry = {
+    text,
+    abi: new Interface(abi.map((item) => Fragment.from(item))),
+    contractName: String(contractName ?? ''),
+  };
+  parsed.set(path, entry);
+  return entry;
 }
