@@ -73,27 +73,29 @@ export function assetHelpers(stack: AssetStack): AssetHelpers {
     if (answer.code !== 'Success') throw new Error(answer.message ?? `${path} refused`);
   }
 
+  async function deployToken(name: string, symbol: string, decimals: number): Promise<DeployedToken> {
+    const owner = await freshSender();
+    const data = contracts.Token.bytecode + token.encodeDeploy([name, symbol, decimals, SUPPLY]).slice(2);
+    const { receipt: mined } = await sendFrom(owner, { data });
+    if (mined.status !== '0x1' || !mined.contractAddress) throw new Error(`deploy of ${symbol} failed`);
+    const address = mined.contractAddress.toLowerCase();
+    return {
+      address,
+      async fund(to, amount) {
+        const { hash, receipt: done } = await sendFrom(owner, {
+          to: address,
+          data: token.encodeFunctionData('transfer', [to, amount]),
+        });
+        if (done.status !== '0x1') throw new Error(`funding with ${symbol} reverted`);
+        return hash;
+      },
+    };
+  }
+
   return {
-    async deployToken(name, symbol, decimals) {
-      const owner = await freshSender();
-      const data = contracts.Token.bytecode + token.encodeDeploy([name, symbol, decimals, SUPPLY]).slice(2);
-      const { receipt: mined } = await sendFrom(owner, { data });
-      if (mined.status !== '0x1' || !mined.contractAddress) throw new Error(`deploy of ${symbol} failed`);
-      const address = mined.contractAddress.toLowerCase();
-      return {
-        address,
-        async fund(to, amount) {
-          const { hash, receipt: done } = await sendFrom(owner, {
-            to: address,
-            data: token.encodeFunctionData('transfer', [to, amount]),
-          });
-          if (done.status !== '0x1') throw new Error(`funding with ${symbol} reverted`);
-          return hash;
-        },
-      };
-    },
+    deployToken,
     async revertedTransfer() {
-      const { address } = await this.deployToken('Reverting', 'RVT', 18);
+      const { address } = await deployToken('Reverting', 'RVT', 18);
       const sender = await freshSender();
       const { hash, receipt: mined } = await sendFrom(sender, {
         to: address,
