@@ -68,7 +68,7 @@ test('a fresh install creates a wallet: guide, form, backup, the word check in o
   await expect(entry.root).toHaveCount(0);
   const assets = new AssetsHome(page);
   await expect(assets.walletName).toHaveText('mywallet');
-  const address = (await assets.walletAddress.textContent())!;
+  const address = (await assets.walletAddress.getAttribute('data-address'))!;
   expect(address).toMatch(/^0x[0-9a-f]{40}$/);
 
   // the new wallet is the default one and its two default tokens are stored for it

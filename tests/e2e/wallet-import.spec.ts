@@ -42,7 +42,7 @@ test('imports the demo mnemonic, a private key and a keystore made by the app’
   await form.ok.click();
   await expect(boxes.loading).toBeVisible();
   await expect(tabs.root).toBeVisible({ timeout: 30_000 });
-  await expect(assets.walletAddress).toHaveText(stack.demo.address.toLowerCase());
+  await expect(assets.walletAddress).toHaveAttribute('data-address', stack.demo.address.toLowerCase());
 
   // a private key: a mistyped one says why and keeps the form, the right one is imported
   let list = await assets.openList();
@@ -57,7 +57,7 @@ test('imports the demo mnemonic, a private key and a keystore made by the app’
   await form.ok.click();
   await expect(tabs.root).toBeVisible({ timeout: 30_000 });
   await expect(form.root).toHaveCount(0);
-  await expect(assets.walletAddress).toHaveText(other.address.toLowerCase());
+  await expect(assets.walletAddress).toHaveAttribute('data-address', other.address.toLowerCase());
 
   // the app's own keystore of that key, under a new password
   const details = await assets.openDetails();
@@ -73,7 +73,7 @@ test('imports the demo mnemonic, a private key and a keystore made by the app’
   await exported.back();
   // away with the wallet, then back in from its keystore (whose password becomes the wallet's)
   await details.deleteWallet();
-  await expect(assets.walletAddress).toHaveText(stack.demo.address.toLowerCase());
+  await expect(assets.walletAddress).toHaveAttribute('data-address', stack.demo.address.toLowerCase());
   list = await assets.openList();
   await list.add.click();
   form = await entry.chooseImport('keystore');
@@ -84,7 +84,7 @@ test('imports the demo mnemonic, a private key and a keystore made by the app’
   await form.confirm.fill(PASSWORD);
   await form.ok.click();
   await expect(tabs.root).toBeVisible({ timeout: 30_000 });
-  await expect(assets.walletAddress).toHaveText(other.address.toLowerCase());
+  await expect(assets.walletAddress).toHaveAttribute('data-address', other.address.toLowerCase());
   await expect(assets.walletName).toHaveText('restored');
 
   const probe = await WalletProbe.open(await context.newPage());

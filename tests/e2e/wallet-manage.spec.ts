@@ -52,7 +52,7 @@ test('switches the default wallet, renames it, exports each kind and deletes dow
   await expect(list.root).toBeVisible();
   await list.row(demo).click();
   await expect(list.root).toHaveCount(0);
-  await expect(assets.walletAddress).toHaveText(demo);
+  await expect(assets.walletAddress).toHaveAttribute('data-address', demo);
 
   // rename: the assets home shows the stored name after Back
   let details = await assets.openDetails();
@@ -98,7 +98,7 @@ test('switches the default wallet, renames it, exports each kind and deletes dow
   // delete: the other wallet becomes the default; after the last one only the entry page is left
   await details.deleteWallet();
   await expect(details.root).toHaveCount(0);
-  await expect(assets.walletAddress).toHaveText(demo);
+  await expect(assets.walletAddress).toHaveAttribute('data-address', demo);
   details = await assets.openDetails();
   await details.deleteWallet();
   const entry = new EntryScreen(page);

@@ -1,7 +1,7 @@
 // Test helpers of the assets pages: a fake platform over a fresh store pointed at the local stack,
 // English texts, a fresh funded wallet stored as the default, and token rows in the store.
 import { Wallet } from 'ethers';
-import { assetHelpers, type AssetHelpers } from '../../../devstack/asset-helpers';
+import { assetHelpers, type AssetHelpers } from '../../../devstack/assetHelpers';
 import { useDevstack, type Devstack } from '../../../devstack/testing';
 import { QuorSqlite } from '../../db/QuorSqlite';
 import { Contractlist } from '../../db/records';

@@ -137,6 +137,7 @@ export class ImportScreen extends WalletScreen {
 export class AssetsHome extends BasePage {
   readonly root: Locator = this.byTestId('tabs-page');
   readonly walletName: Locator = this.byTestId('assets-wallet-name');
+  /** The card's short address; its `data-address` holds the whole address. */
   readonly walletAddress: Locator = this.byTestId('assets-wallet-address');
 
   async openList(): Promise<WalletListScreen> {
