@@ -5,6 +5,7 @@ import { usePageState } from '../../../toolkit/react';
 import { pageUi } from '../../../common/pageUi';
 import { AssetsBar } from '../AssetsBar';
 import { AddTokenPageState, type AddTokenArgs } from './AddTokenPageState';
+import '../../../common/blocks.css';
 import '../assets.css';
 
 export function AddTokenPage(args: AddTokenArgs) {
@@ -22,7 +23,7 @@ export function AddTokenPage(args: AddTokenArgs) {
         <h1 style={{ margin: '0 0 20px', fontSize: 25, fontWeight: 700 }}>{S.current.tokentitle}</h1>
         <div className="as-card">
           <input
-            className="as-field"
+            className="acc-field"
             data-testid="add-token-address"
             placeholder={S.current.tokenaddress}
             autoComplete="off"
@@ -32,14 +33,14 @@ export function AddTokenPage(args: AddTokenArgs) {
             onChange={(e) => void state.setAddress(e.target.value)}
           />
           <input
-            className="as-field"
+            className="acc-field"
             data-testid="add-token-symbol"
             placeholder="Symbol"
             readOnly
             value={state.symbolText}
           />
           <input
-            className="as-field"
+            className="acc-field"
             data-testid="add-token-decimals"
             placeholder="Decimal"
             readOnly
