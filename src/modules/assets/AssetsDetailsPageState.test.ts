@@ -148,18 +148,23 @@ describe('transfer history', () => {
 
   it('keeps the coin and a token that calls itself QC apart', async () => {
     const wallet = Wallet.createRandom().address.toLowerCase();
-    const lookalike = await stack.deployToken('Look-alike', 'QC', 18);
+    const holder = Wallet.createRandom().address;
+    await stack.setQcBalance(holder, 10n ** 18n);
+    const lookalike = await stack.deployToken(
+      { name: 'Look-alike', symbol: 'QC', decimals: 18, supply: 10n ** 24n },
+      holder,
+    );
+    const fund = (amount: bigint) =>
+      stack.sendAs(holder, lookalike, { name: 'Token', method: 'transfer', args: [wallet, amount] });
     await stack.fundQc(wallet, 1n * MILLI_QC);
-    await lookalike.fund(wallet, 7n * MILLI_QC);
-    await lookalike.fund(wallet, 8n * MILLI_QC);
+    await fund(7n * MILLI_QC);
+    await fund(8n * MILLI_QC);
     const coin = open(coinOf(wallet));
     await coin.state.onRefresh();
-    const token = open(tokenOf(wallet, lookalike.address, 'QC'));
+    const token = open(tokenOf(wallet, lookalike, 'QC'));
     await token.state.onRefresh();
     expect(amounts(token.state.shownRecords)).toEqual(['0.008000', '0.007000']);
-    expect(token.state.shownRecords.every((record) => record.contractaddress === lookalike.address)).toBe(
-      true,
-    );
+    expect(token.state.shownRecords.every((record) => record.contractaddress === lookalike)).toBe(true);
     await coin.state.onRefresh();
     expect(amounts(coin.state.shownRecords)).toEqual(['0.001000']);
     expect(coin.state.hasInfo).toBe(false);

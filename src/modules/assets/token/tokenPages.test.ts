@@ -47,10 +47,13 @@ describe('custom token', () => {
   });
 
   it('stores the token once in lower case and pops true once; a listed token in mixed case is refused', async () => {
-    const token = await stack.deployToken('Mixed Case Token', 'MCT', 8);
+    const token = await stack.deployToken(
+      { name: 'Mixed Case Token', symbol: 'MCT', decimals: 8, supply: 10n ** 12n },
+      Wallet.createRandom().address,
+    );
     const { state, popped, pages } = openAddToken();
     await vi.waitFor(() => expect(state.chainApi).not.toBeNull());
-    await state.setAddress(getAddress(token.address));
+    await state.setAddress(getAddress(token));
     expect(fields(state)).toEqual(['MCT', '8', true]);
     await Promise.all([state.submit(), state.submit()]);
     expect(await popped).toBe(true);
@@ -59,7 +62,7 @@ describe('custom token', () => {
     const rows = (await QuorSqlite.getInstances().getAllContract()) ?? [];
     expect(rows.map((row) => Contractlist.fromMap(row).toMap())).toEqual([
       {
-        address: token.address,
+        address: token,
         addressname: 'Mixed Case Token',
         decimals: '8',
         symbol: 'MCT',
@@ -71,7 +74,7 @@ describe('custom token', () => {
 
     const again = openAddToken();
     await vi.waitFor(() => expect(again.state.chainApi).not.toBeNull());
-    await again.state.setAddress(getAddress(token.address));
+    await again.state.setAddress(getAddress(token));
     await again.state.submit();
     expect(ui.shown.at(-1)).toBe('center: Address Already Existed');
     expect(again.pages()).toEqual(['Below', 'Page']);
