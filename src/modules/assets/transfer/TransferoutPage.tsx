@@ -2,11 +2,10 @@
 import { AppBar } from '../../../common/AppBar';
 import { SubmitButton } from '../../../common/SubmitButton';
 import { signingUi } from '../../../common/signing/ui';
-import { bundleAsset } from '../../../common/theme';
 import { S } from '../../../generated/l10n';
 import { usePageState } from '../../../toolkit/react';
 import type { TransferoutArgs } from '../pages';
-import { AmountField, ReceiverField, blurOutsideFields } from './fields';
+import { AmountBlock, ReceiverField, ScanButton, blurOutsideFields } from './fields';
 import { TransferoutPageState } from './TransferoutPageState';
 import './transfer.css';
 
@@ -14,20 +13,7 @@ export function TransferoutPage(args: TransferoutArgs) {
   const state = usePageState((nav) => new TransferoutPageState(nav, args, signingUi));
   return (
     <div className="tr-page" data-testid="transferout-page" onPointerDown={blurOutsideFields}>
-      <AppBar
-        onBack={() => state.back()}
-        action={
-          <button
-            type="button"
-            className="bar-button"
-            aria-label="scan"
-            data-testid="send-scan"
-            onClick={() => void state.scanQR()}
-          >
-            <img src={bundleAsset('images/assets/assets_scan.png')} width={28} height={28} alt="" />
-          </button>
-        }
-      />
+      <AppBar onBack={() => state.back()} action={<ScanButton onTap={() => void state.scanQR()} />} />
       <div className="tr-body">
         <h1 className="tr-heading" data-testid="send-title">
           {state.symbol}
@@ -40,19 +26,7 @@ export function TransferoutPage(args: TransferoutArgs) {
         </div>
         <div className="tr-card">
           <div className="tr-label">{S.current.tranfersum}</div>
-          <AmountField
-            value={state.amountText}
-            onText={(text) => state.setAmountText(text)}
-            onAll={() => state.onAll()}
-          />
-          <div className="tr-divider" />
-          <div className="tr-line">
-            <span>{S.current.walletbalance}</span>
-            <span data-testid="send-balance">
-              {state.balance}
-              {state.symbol}
-            </span>
-          </div>
+          <AmountBlock state={state} symbol={state.symbol} />
         </div>
         <div className="tr-card tr-line">
           <span>{S.current.fee}</span>

@@ -1,7 +1,7 @@
 import { Wallet } from 'ethers';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useDevstack, type Devstack } from '../../../../devstack/testing';
-import { RecordingSigningUi, settle } from '../../../common/signing/testing';
+import { RecordingSigningUi } from '../../../common/signing/testing';
 import { QuorSqlite } from '../../../db/QuorSqlite';
 import { Contractlist, Recordlist } from '../../../db/records';
 import { Wbe3Api } from '../../../until/api/Wbe3Api';
@@ -67,7 +67,7 @@ async function openPage(contract: Contractlist, initialAddress = '') {
 async function typeFields(state: TransferoutPageState, receiver: string, amount: string) {
   state.setAddressText(receiver);
   state.setAmountText(amount);
-  for (let i = 0; i < 20; i++) await settle();
+  await state.fieldWork;
 }
 
 /** Submit and wait until the run has stopped or reached the sheet. */

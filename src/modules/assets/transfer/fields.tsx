@@ -1,6 +1,7 @@
 // The two fields of the send pages: the receiver (letters and digits, at most 42) and the amount
 // (six digits on each side of the point, "," typed as ".") with its All link.
 import { amountFormatter, charactersFormatter } from '../../../common/amountField';
+import { bundleAsset } from '../../../common/theme';
 import { useInputFormatter } from '../../../common/useInputFormatter';
 import { S } from '../../../generated/l10n';
 import { blurFields } from '../../account/blocks';
@@ -52,6 +53,42 @@ export function AmountField({
         {S.current.all}
       </button>
     </div>
+  );
+}
+
+/** The amount field with All, then the balance joined to the symbol without a space. */
+export function AmountBlock({
+  state,
+  symbol,
+}: {
+  state: { amountText: string; balance: string; setAmountText(text: string): void; onAll(): void };
+  symbol: string;
+}) {
+  return (
+    <>
+      <AmountField
+        value={state.amountText}
+        onText={(text) => state.setAmountText(text)}
+        onAll={() => state.onAll()}
+      />
+      <div className="tr-divider" />
+      <div className="tr-line">
+        <span>{S.current.walletbalance}</span>
+        <span data-testid="send-balance">
+          {state.balance}
+          {symbol}
+        </span>
+      </div>
+    </>
+  );
+}
+
+/** The app bar's scan button. */
+export function ScanButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="bar-button" aria-label="scan" data-testid="send-scan" onClick={onTap}>
+      <img src={bundleAsset('images/assets/assets_scan.png')} width={28} height={28} alt="" />
+    </button>
   );
 }
 
