@@ -207,6 +207,81 @@ export interface Updater {
   install(): Promise<void>;
 }
 
+/** What the wallet says to the DApp document it prepared: a reply to a request, or the access grant. */
+export type DappPageCall =
+  | {
+      kind: 'broadcast';
+      /** The request number the document gave. */
+      id: number;
+      reply: { err: null; result: string[] };
+    }
+  | { kind: 'author'; token: string };
+
+/** A DApp's request for a device resource (camera, microphone, ...). */
+export interface DappPermissionRequest {
+  /** Origin of the document that asks (scheme, host and port). */
+  origin: string;
+  /** The resources asked for, in the platform's words ("camera", "microphone", ...). */
+  resources: string[];
+}
+
+export interface DappWebViewEvents {
+  /**
+   * A text the prepared document posted to `InjectProxy`. Only its own main-frame document of the
+   * allowed origin can post; `document` tells one loaded document from the next (a new number after
+   * every load of the prepared page, back navigations included), so replies reach only the document
+   * that asked.
+   */
+  message(text: string, document: number): void;
+  /** Load progress, 0 to 100; 100 when a document finished loading. */
+  progress(percent: number): void;
+  /** A document failed to load; for logs. */
+  loadError(message: string): void;
+  /** A permission request of the page; answers whether the user allows it. Refusal denies all. */
+  permission(request: DappPermissionRequest): Promise<boolean>;
+}
+
+export interface DappLoad {
+  /** The prepared HTML. */
+  html: string;
+  /** The DApp address: the base of relative addresses in the document. */
+  baseUrl: string;
+  /** The only origin (scheme, host and port) whose document may post to `InjectProxy`. */
+  allowedOrigin: string;
+}
+
+/**
+ * The built-in browser of the DApp page: shows HTML the app prepared itself with a base address, and
+ * carries messages between that document and the app. Navigation inside the view is free; file
+ * addresses are off; server certificates are verified the platform's standard way. The app never runs
+ * text of its own making in the page: it sends structured calls that the view turns into the page
+ * functions `window.dispatchHanlder.broadcast` and `window.author`.
+ */
+export interface DappWebView {
+  /** Shows the view over `host` (it follows the element's place and size) and starts its events. */
+  attach(host: HTMLElement, events: DappWebViewEvents): void;
+  /** Loads a prepared document; the document numbers of earlier loads stop receiving calls. */
+  load(page: DappLoad): void;
+  /** Sends a call to a loaded document; dropped when that document is no longer shown. */
+  call(document: number, call: DappPageCall): void;
+  /** Sends a call to the document shown now, when it is one the app prepared. */
+  callCurrent(call: DappPageCall): void;
+  /** True when the view shows a document other than the first one of the last load. */
+  canGoBack(): boolean;
+  goBack(): void;
+  /** Loads the last prepared document again. */
+  reload(): void;
+  clearCache(): Promise<void>;
+  /** Hides the view while the app shows a sheet or dialog over it (phones draw it above the app). */
+  setHidden(hidden: boolean): void;
+  /** Removes the view; every later call does nothing. */
+  destroy(): void;
+}
+
+export interface DappWebViews {
+  create(): DappWebView;
+}
+
 /** The full set of capabilities installed at start-up. */
 export interface PlatformSet {
   preferences: Preferences;
@@ -221,4 +296,5 @@ export interface PlatformSet {
   qrScanner: QrScanner;
   album: Album;
   updater: Updater;
+  dappWebViews: DappWebViews;
 }

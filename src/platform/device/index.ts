@@ -3,6 +3,7 @@ import { settings } from '../../config/settings';
 import type { PlatformSet } from '../types';
 import { DeviceAppControl, DeviceClipboard, DeviceOpenUrl, DevicePreferences, DeviceShare } from './basics';
 import { DeviceHttp } from './http';
+import { DeviceDappWebViews } from './dappWebView';
 import { DeviceAlbum, DeviceBiometrics, DeviceQrScanner, DeviceUpdater } from './media';
 import { DeviceSecureKeyStore } from './secureKeys';
 import { DeviceSqlDatabaseFactory } from './sqliteDevice';
@@ -21,5 +22,6 @@ export function createDevicePlatform(): PlatformSet {
     qrScanner: new DeviceQrScanner(),
     album: new DeviceAlbum(),
     updater: new DeviceUpdater(settings().profile === 'devstack'),
+    dappWebViews: new DeviceDappWebViews(),
   };
 }

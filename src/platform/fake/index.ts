@@ -1,6 +1,7 @@
 // Stateful, scriptable fakes of every capability, for Node tests. Each fake records what the code
 // asked of it so a test can check the calls as well as script the answers.
 import { FetchHttp } from '../fetchHttp';
+import { FakeDappWebViews } from './dappWebView';
 import type {
   Album,
   AppControl,
@@ -195,6 +196,7 @@ export interface FakePlatformSet extends PlatformSet {
   qrScanner: FakeQrScanner;
   album: FakeAlbum;
   updater: FakeUpdater;
+  dappWebViews: FakeDappWebViews;
 }
 
 /** A full fake set around the given SQLite factory; HTTP is real fetch, for local test servers. */
@@ -215,5 +217,7 @@ export function createFakePlatform(
     qrScanner: new FakeQrScanner(),
     album: new FakeAlbum(),
     updater: new FakeUpdater(),
+    dappWebViews: new FakeDappWebViews(),
   };
 }
+export { FakeDappWebView, FakeDappWebViews } from './dappWebView';

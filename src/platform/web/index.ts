@@ -4,6 +4,7 @@ import type { PlatformSet } from '../types';
 import { WebAppControl } from './appControl';
 import { WebAlbum, WebClipboard, WebOpenUrl, WebShare, WebUpdater } from './basics';
 import { WebBiometrics } from './biometrics';
+import { WebDappWebViews } from './dappWebView';
 import { WebPreferences } from './preferences';
 import { WebQrScanner } from './qrScanner';
 import { WebSecureKeyStore } from './secureKeys';
@@ -49,5 +50,6 @@ export function createWebPlatform(): PlatformSet {
     qrScanner: new WebQrScanner(),
     album: new WebAlbum(),
     updater: new WebUpdater(openUrl),
+    dappWebViews: new WebDappWebViews(),
   };
 }

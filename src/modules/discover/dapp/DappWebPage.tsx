@@ -1,0 +1,70 @@
+// The DApp page: app bar with back arrow, title and the menu/close capsule, the progress line, the
+// web view and, over it while preparing failed, the error overlay.
+import { arrowBack, closeOutline, ellipsisHorizontal } from 'ionicons/icons';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { argb, bundleAsset, colors } from '../../../common/theme';
+import { S } from '../../../generated/l10n';
+import { modalEntries, subscribeLayers } from '../../../toolkit/overlay';
+import { Icon, usePageState } from '../../../toolkit/react';
+import '../discover.css';
+import { DappWebPageState, type DappWebPageArgs } from './DappWebPageState';
+
+const anyModalOpen = () => modalEntries().some((entry) => entry.open);
+
+export function DappWebPage(args: DappWebPageArgs) {
+  const state = usePageState((nav) => new DappWebPageState(nav, args));
+  const host = useRef<HTMLDivElement | null>(null);
+  const covered = useSyncExternalStore(subscribeLayers, anyModalOpen);
+
+  useEffect(() => {
+    if (host.current) state.attachWebView(host.current);
+  }, [state]);
+  useEffect(() => state.webViewController?.setHidden(covered), [state, covered]);
+
+  const s = S.current;
+  const progress = state.progress;
+  return (
+    <div className="dapp-page" data-testid="dapp-page">
+      <header className="dapp-bar">
+        <button type="button" className="dapp-bar-back" data-testid="dapp-back" aria-label="back" onClick={() => state.back()}>
+          <Icon icon={arrowBack} size={24} />
+        </button>
+        <h1 className="dapp-bar-title" data-testid="dapp-title">
+          {state.appBarTitle}
+        </h1>
+        <div className="dapp-capsule">
+          <button type="button" data-testid="dapp-more" aria-label="more" onClick={() => void state.moreoprate()}>
+            <Icon icon={ellipsisHorizontal} size={20} />
+          </button>
+          <span className="dapp-capsule-line">|</span>
+          <button type="button" data-testid="dapp-close" aria-label="close" onClick={() => state.close()}>
+            <Icon icon={closeOutline} size={22} />
+          </button>
+        </div>
+      </header>
+      <div className="dapp-progress" data-testid="dapp-progress" data-value={progress}>
+        <div style={{ width: `${progress === 1 ? 0 : progress * 100}%`, background: argb(colors.blue) }} />
+      </div>
+      <div className="dapp-body">
+        <div
+          ref={host}
+          className="dapp-webview"
+          data-testid="dapp-webview"
+          data-messages={state.messagesReceived}
+          data-delivered={state.shownHtml !== null}
+        />
+        {state.loadError !== '' && (
+          <div className="dapp-error" data-testid="dapp-error">
+            <img src={bundleAsset('images/dapp/webload.png')} width={150} height={110} alt="" />
+            <div className="dapp-error-title">{s.weberror1}</div>
+            <div className="dapp-error-sub">{s.weberror2}</div>
+            <div className="dapp-error-sub" data-testid="dapp-error-text">
+              {state.loadError}
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+DappWebPage.displayName = 'DappWebPage';
