@@ -184,8 +184,7 @@ export class DappWebPageState extends State {
       const url = parseDappUrl(this.url, appOrigin());
       const response = await WalletApi.injectWeb3html(url.href);
       if (!current()) return '';
-      // The address the answer came from after redirects, where the HTTP layer reports it.
-      checkFinalUrl(url, (response as { url?: string }).url);
+      checkFinalUrl(url, response.url);
       if (response.status === 200) this.fetchedHtml = response.body;
       if (this.fetchedHtml === null) throw new DappLoadError(`The site answered with status ${response.status}`);
       const prepared = prepareDocument(
