@@ -16,12 +16,11 @@ export function dappIconSource(url: string): string | null {
   }
 }
 
-const fill = { position: 'absolute', inset: 0, width: SIZE, height: SIZE, objectFit: 'cover' } as const;
-
-function FadeInIcon({ src }: { src: string }) {
+function FadeInIcon({ src, size }: { src: string; size: number }) {
   const [loaded, setLoaded] = useState(false);
+  const fill = { position: 'absolute', inset: 0, width: size, height: size, objectFit: 'cover' } as const;
   return (
-    <span style={{ position: 'relative', display: 'inline-block', width: SIZE, height: SIZE }}>
+    <span style={{ position: 'relative', display: 'inline-block', width: size, height: size }}>
       <img src={bundleAsset(PLACEHOLDER)} alt="" style={fill} />
       <img
         src={src}
@@ -35,19 +34,20 @@ function FadeInIcon({ src }: { src: string }) {
 }
 
 export class UI {
-  iconWidget(url: string): ReactElement {
+  /** The icon at `size` CSS pixels square (30 by default). */
+  iconWidget(url: string, size = SIZE): ReactElement {
     const src = dappIconSource(url);
     if (src === null) {
       return (
         <img
           src={bundleAsset(PLACEHOLDER)}
           alt=""
-          width={SIZE}
-          height={SIZE}
+          width={size}
+          height={size}
           style={{ objectFit: 'cover' }}
         />
       );
     }
-    return <FadeInIcon src={src} />;
+    return <FadeInIcon src={src} size={size} />;
   }
 }

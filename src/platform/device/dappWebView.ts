@@ -5,13 +5,7 @@
 // `InjectProxy` messages only from the main frame of the allowed origin, numbers each loaded
 // document, and builds the two page calls from the structured values it is given.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type {
-  DappLoad,
-  DappPageCall,
-  DappWebView,
-  DappWebViewEvents,
-  DappWebViews,
-} from '../types';
+import type { DappLoad, DappPageCall, DappWebView, DappWebViewEvents, DappWebViews } from '../types';
 
 interface Frame {
   x: number;
@@ -60,7 +54,8 @@ function frameOf(host: HTMLElement): Frame {
 }
 
 function logFailure(what: string) {
-  return (error: unknown) => console.log(`==== dapp web view ${what} failed`, error instanceof Error ? error.message : '');
+  return (error: unknown) =>
+    console.log(`==== dapp web view ${what} failed`, error instanceof Error ? error.message : '');
 }
 
 class DeviceDappWebView implements DappWebView {
@@ -77,11 +72,16 @@ class DeviceDappWebView implements DappWebView {
   attach(host: HTMLElement, events: DappWebViewEvents): void {
     if (this.destroyed || this.attached) return;
     this.attached = true;
-    const mine = <T extends { viewId: number }>(listener: (event: T) => void) => (event: T) => {
-      if (event.viewId === this.viewId && !this.destroyed) listener(event);
-    };
+    const mine =
+      <T extends { viewId: number }>(listener: (event: T) => void) =>
+      (event: T) => {
+        if (event.viewId === this.viewId && !this.destroyed) listener(event);
+      };
     this.handles.push(
-      Native.addListener('message', mine((event) => events.message(event.text, event.document))),
+      Native.addListener(
+        'message',
+        mine((event) => events.message(event.text, event.document)),
+      ),
       Native.addListener(
         'progress',
         mine((event) => {
@@ -89,14 +89,19 @@ class DeviceDappWebView implements DappWebView {
           events.progress(event.percent);
         }),
       ),
-      Native.addListener('loadError', mine((event) => events.loadError(event.message))),
+      Native.addListener(
+        'loadError',
+        mine((event) => events.loadError(event.message)),
+      ),
       Native.addListener(
         'permission',
         mine((event) => {
           void events
             .permission({ origin: event.origin, resources: event.resources })
             .catch(() => false)
-            .then((grant) => Native.answerPermission({ viewId: this.viewId, requestId: event.requestId, grant }));
+            .then((grant) =>
+              Native.answerPermission({ viewId: this.viewId, requestId: event.requestId, grant }),
+            );
         }),
       ),
     );
@@ -104,7 +109,8 @@ class DeviceDappWebView implements DappWebView {
       .then(() => this.opened())
       .catch(logFailure('create'));
     this.resize = new ResizeObserver(() => {
-      if (!this.destroyed) void Native.setFrame({ viewId: this.viewId, frame: frameOf(host) }).catch(logFailure('frame'));
+      if (!this.destroyed)
+        void Native.setFrame({ viewId: this.viewId, frame: frameOf(host) }).catch(logFailure('frame'));
     });
     this.resize.observe(host);
   }
@@ -112,7 +118,12 @@ class DeviceDappWebView implements DappWebView {
   load(page: DappLoad): void {
     this.back = false;
     void this.after(() =>
-      Native.load({ viewId: this.viewId, html: page.html, baseUrl: page.baseUrl, allowedOrigin: page.allowedOrigin }),
+      Native.load({
+        viewId: this.viewId,
+        html: page.html,
+        baseUrl: page.baseUrl,
+        allowedOrigin: page.allowedOrigin,
+      }),
     );
   }
 

@@ -17,7 +17,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import '../discover.css';
-import type { DappMenuAction } from './sheets';
+import type { AccessNoticePage, DappMenuAction } from './DappWebPageState';
 
 const ui = new UI();
 
@@ -46,7 +46,12 @@ export function DappMenuSheet({ collected, close }: { collected: boolean } & Mod
     <div className="dapp-sheet" data-testid="dapp-menu">
       <div className="dapp-sheet-header">
         <span>{s.management}</span>
-        <button type="button" className="dapp-sheet-close" data-testid="dapp-menu-close" onClick={() => close()}>
+        <button
+          type="button"
+          className="dapp-sheet-close"
+          data-testid="dapp-menu-close"
+          onClick={() => close()}
+        >
           <Icon icon={closeOutline} size={22} />
         </button>
       </div>
@@ -57,27 +62,23 @@ export function DappMenuSheet({ collected, close }: { collected: boolean } & Mod
         {entry(
           'collect',
           s.collect,
-          collected ? <MenuIcon icon={heart} color={argb(colors.blue)} /> : <MenuIcon icon={heartOutline} color="#000" />,
+          collected ? (
+            <MenuIcon icon={heart} color={argb(colors.blue)} />
+          ) : (
+            <MenuIcon icon={heartOutline} color="#000" />
+          ),
           collected ? colors.blue : colors.darkGrey,
         )}
       </div>
-      <div className="dapp-menu-row">{entry('clearcache', s.clearcache, <MenuIcon icon={trashOutline} />)}</div>
+      <div className="dapp-menu-row">
+        {entry('clearcache', s.clearcache, <MenuIcon icon={trashOutline} />)}
+      </div>
     </div>
   );
 }
 DappMenuSheet.displayName = 'DappMenuSheet';
 
-/** What the notice reads of the page and tells it. */
-export interface AccessNoticeArgs {
-  page: {
-    readonly title: string;
-    readonly faviconUrl: string;
-    readonly dontPrompt: boolean;
-    toggleDontPrompt(): boolean;
-  };
-}
-
-export function AccessNoticeSheet({ page, close }: AccessNoticeArgs & ModalProps<boolean>) {
+export function AccessNoticeSheet({ page, close }: { page: AccessNoticePage } & ModalProps<boolean>) {
   const [dontPrompt, setDontPrompt] = useState(page.dontPrompt);
   const s = S.current;
   return (
@@ -107,11 +108,21 @@ export function AccessNoticeSheet({ page, close }: AccessNoticeArgs & ModalProps
         <span>{s.accesstips4}</span>
       </button>
       <div className="dapp-notice-buttons">
-        <button type="button" className="dapp-cancel" data-testid="access-notice-cancel" onClick={() => close(false)}>
+        <button
+          type="button"
+          className="dapp-cancel"
+          data-testid="access-notice-cancel"
+          onClick={() => close(false)}
+        >
           {s.cancel}
         </button>
         <div style={{ flex: 1 }}>
-          <SubmitButton text={s.confirm} enabled onPressed={() => close(true)} testId="access-notice-confirm" />
+          <SubmitButton
+            text={s.confirm}
+            enabled
+            onPressed={() => close(true)}
+            testId="access-notice-confirm"
+          />
         </div>
       </div>
     </div>

@@ -7,12 +7,36 @@ import { S } from '../../../generated/l10n';
 import { modalEntries, subscribeLayers } from '../../../toolkit/overlay';
 import { Icon, usePageState } from '../../../toolkit/react';
 import '../discover.css';
-import { DappWebPageState, type DappWebPageArgs } from './DappWebPageState';
+import { pageUi } from '../../../common/pageUi';
+import { platform } from '../../../platform';
+import { showAlert, showSheet } from '../../../toolkit/modals';
+import { AccessNoticeSheet, DappMenuSheet } from './DappSheets';
+import {
+  DappWebPageState,
+  type DappMenuAction,
+  type DappWebPageArgs,
+  type DappWebPageUi,
+} from './DappWebPageState';
+
+const ui: DappWebPageUi = {
+  ...pageUi,
+  showMenu: (collected) => showSheet<DappMenuAction>(DappMenuSheet, { collected }),
+  showAccessTips: async (page) =>
+    (await showSheet<boolean>(AccessNoticeSheet, { page }, { backdropDismiss: false })) === true,
+  askPermission: async (origin, resources) =>
+    (await showAlert({
+      header: origin,
+      message: resources.join(', '),
+      buttons: [{ text: S.current.cancel, role: 'cancel' }, S.current.confirm],
+      backdropDismiss: false,
+    })) === 1,
+  share: (text, subject) => platform().share.share({ text, subject, dialogTitle: S.current.webshare }),
+};
 
 const anyModalOpen = () => modalEntries().some((entry) => entry.open);
 
 export function DappWebPage(args: DappWebPageArgs) {
-  const state = usePageState((nav) => new DappWebPageState(nav, args));
+  const state = usePageState((nav) => new DappWebPageState(nav, ui, args));
   const host = useRef<HTMLDivElement | null>(null);
   const covered = useSyncExternalStore(subscribeLayers, anyModalOpen);
 
@@ -26,14 +50,25 @@ export function DappWebPage(args: DappWebPageArgs) {
   return (
     <div className="dapp-page" data-testid="dapp-page">
       <header className="dapp-bar">
-        <button type="button" className="dapp-bar-back" data-testid="dapp-back" aria-label="back" onClick={() => state.back()}>
+        <button
+          type="button"
+          className="dapp-bar-back"
+          data-testid="dapp-back"
+          aria-label="back"
+          onClick={() => state.back()}
+        >
           <Icon icon={arrowBack} size={24} />
         </button>
         <h1 className="dapp-bar-title" data-testid="dapp-title">
           {state.appBarTitle}
         </h1>
         <div className="dapp-capsule">
-          <button type="button" data-testid="dapp-more" aria-label="more" onClick={() => void state.moreoprate()}>
+          <button
+            type="button"
+            data-testid="dapp-more"
+            aria-label="more"
+            onClick={() => void state.moreoprate()}
+          >
             <Icon icon={ellipsisHorizontal} size={20} />
           </button>
           <span className="dapp-capsule-line">|</span>
@@ -55,7 +90,7 @@ export function DappWebPage(args: DappWebPageArgs) {
         />
         {state.loadError !== '' && (
           <div className="dapp-error" data-testid="dapp-error">
-            <img src={bundleAsset('images/dapp/webload.png')} width={150} height={110} alt="" />
+            <img src={bundleAsset('images/dapp/webload.svg')} width={150} height={110} alt="" />
             <div className="dapp-error-title">{s.weberror1}</div>
             <div className="dapp-error-sub">{s.weberror2}</div>
             <div className="dapp-error-sub" data-testid="dapp-error-text">

@@ -14,11 +14,31 @@ import { platform, type DappWebView, type DappWebViewEvents } from '../../../pla
 import type { PageNavigator } from '../../../toolkit/navigator';
 import { State } from '../../../toolkit/state';
 import { Dateutil } from '../../../until/Dateutil';
-import { Ts } from '../../../until/Ts';
 import { WalletApi } from '../../../until/api/WalletApi';
 import { createDappBridge, type DappBridge, type DappBridgeFactory, type DappPagePort } from './bridge';
 import { checkFinalUrl, DappLoadError, parseDappUrl, prepareDocument } from './document';
-import { accessNotice, dappMenu, permissionQuestion, type DappMenuAction } from './sheets';
+import type { PageUi } from '../../../common/pageUi';
+
+export type DappMenuAction = 'share' | 'copy' | 'refresh' | 'collect' | 'clearcache';
+
+/** What the access notice reads of the page and tells it. */
+export interface AccessNoticePage {
+  readonly title: string;
+  readonly faviconUrl: string;
+  readonly dontPrompt: boolean;
+  toggleDontPrompt(): boolean;
+}
+
+/** The page's own sheets and questions besides the shared page UI. */
+export interface DappWebPageUi extends PageUi {
+  /** The menu; answers the entry tapped, or undefined when it was closed. */
+  showMenu(collected: boolean): Promise<DappMenuAction | undefined>;
+  /** The access notice; answers true for Confirm. */
+  showAccessTips(page: AccessNoticePage): Promise<boolean>;
+  /** Puts a DApp's request for device resources to the user; answers whether it is allowed. */
+  askPermission(origin: string, resources: string[]): Promise<boolean>;
+  share(text: string, subject: string): Promise<void>;
+}
 
 export interface DappWebPageArgs {
   url: string;
@@ -66,7 +86,7 @@ export interface DappWebPageOptions {
   bridge?: DappBridgeFactory;
 }
 
-export class DappWebPageState extends State {
+export class DappWebPageState extends State implements AccessNoticePage {
   readonly url: string;
   readonly dapp: Dapppathlist;
   webViewController: DappWebView | null = null;
@@ -100,6 +120,7 @@ export class DappWebPageState extends State {
 
   constructor(
     private readonly nav: PageNavigator,
+    private readonly ui: DappWebPageUi,
     args: DappWebPageArgs,
     options: DappWebPageOptions = {},
   ) {
@@ -186,7 +207,8 @@ export class DappWebPageState extends State {
       if (!current()) return '';
       checkFinalUrl(url, response.url);
       if (response.status === 200) this.fetchedHtml = response.body;
-      if (this.fetchedHtml === null) throw new DappLoadError(`The site answered with status ${response.status}`);
+      if (this.fetchedHtml === null)
+        throw new DappLoadError(`The site answered with status ${response.status}`);
       const prepared = prepareDocument(
         this.fetchedHtml,
         url,
@@ -235,14 +257,14 @@ export class DappWebPageState extends State {
     },
     permission: async (request) => {
       if (!this.mounted) return false;
-      return permissionQuestion(request.origin, request.resources);
+      return this.ui.askPermission(request.origin, request.resources);
     },
   };
 
   // ---- access notice
 
   async showAccessTips(): Promise<void> {
-    const confirmed = await accessNotice(this);
+    const confirmed = await this.ui.showAccessTips(this);
     if (!confirmed || !this.mounted) return;
     this.authorised = true;
     void this.insertdapp();
@@ -259,20 +281,18 @@ export class DappWebPageState extends State {
   // ---- menu
 
   async moreoprate(): Promise<void> {
-    const action = await dappMenu(this.collected);
+    const action = await this.ui.showMenu(this.collected);
     if (action && this.mounted) await this.menuAction(action);
   }
 
   async menuAction(action: DappMenuAction): Promise<void> {
     switch (action) {
       case 'share':
-        await platform()
-          .share.share({ text: this.url, subject: this.title, dialogTitle: S.current.webshare })
-          .catch(() => undefined);
+        await this.ui.share(this.url, this.title).catch(() => undefined);
         return;
       case 'copy':
-        Ts.showCenter(S.current.copytips);
-        await platform().clipboard.writeText(this.url);
+        this.ui.showCenter(S.current.copytips);
+        await this.ui.copyText(this.url);
         return;
       case 'refresh':
         await this.refresh();
