@@ -12,6 +12,7 @@ import { assetTestHooks } from './assetHooks.mjs';
 import { rpcClient } from './chain.mjs';
 import { TRANSFER_TOPIC } from './deploy.mjs';
 import { isTronAddress, tronAddress } from './tron.mjs';
+import { startDappSites } from './dapp-sites.mjs';
 
 const publicDir = join(import.meta.dirname, '..', 'public') + sep;
 const MAX_BODY = 64 * 1024;
@@ -221,6 +222,8 @@ export async function startExplorer(options) {
   let baseUrl = '';
   let versions = null;
   let packageBytes = null;
+  const dappSites = await startDappSites();
+  templateValues.__OTHER_SITE__ = dappSites.otherUrl;
 
   function setVersion(platform, fields = {}) {
     if (platform !== 'android' && platform !== 'ios')
@@ -337,6 +340,8 @@ export async function startExplorer(options) {
       }
       default: {
         if (!get) throw new BadRequest(`no such path: /${path}`, 404, 'NotFound');
+        const dappPage = dappSites.route(path, url);
+        if (dappPage) return dappPage;
         if (path.startsWith('download/') && path.endsWith('.apk')) {
           packageBytes ??= updatePackage();
           return { bytes: packageBytes, type: 'application/vnd.android.package-archive' };
@@ -385,8 +390,9 @@ export async function startExplorer(options) {
           JSON.stringify(answer.json),
         );
       }
+      if (answer.location) return send(answer.status, { location: answer.location }, answer.bytes);
       return send(
-        200,
+        answer.status ?? 200,
         { 'content-type': answer.type, 'content-length': String(answer.bytes.length) },
         answer.bytes,
       );
@@ -406,6 +412,9 @@ export async function startExplorer(options) {
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', resolve);
+  }).catch(async (error) => {
+    await dappSites.close();
+    throw error;
   });
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   baseUrl = `http://127.0.0.1:${port}/`;
@@ -418,10 +427,12 @@ export async function startExplorer(options) {
     port,
     /** Changes the version answer of one platform; fields not given take their defaults. */
     setVersion,
-    close: () =>
-      new Promise((resolve) => {
+    close: async () => {
+      await dappSites.close();
+      await new Promise((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve(undefined));
-      }),
+      });
+    },
   };
 }
