@@ -3,7 +3,8 @@
 // - "dapp/away": a redirect to the other site;
 // - "dapp/once.html?key=K": the page the first time a key asks, 404 afterwards (a site that broke);
 // - the other site (its own port) serves devstack/public/other/, pages that try to reach the wallet
-//   from a foreign origin.
+//   from a foreign origin. It answers browsers of any origin, like the stand-in itself, so the
+//   browser build sees where a redirect ended.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { join, normalize, sep } from 'node:path';
@@ -34,10 +35,10 @@ export async function startDappSites() {
     try {
       if (!file.startsWith(otherDir) || file.endsWith(sep)) throw new Error('no such file');
       const bytes = await readFile(file);
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'access-control-allow-origin': '*' });
       response.end(bytes);
     } catch {
-      response.writeHead(404, { 'content-type': 'text/plain' });
+      response.writeHead(404, { 'content-type': 'text/plain', 'access-control-allow-origin': '*' });
       response.end('not found');
     }
   });
