@@ -35,7 +35,10 @@ export async function startDappSites() {
     try {
       if (!file.startsWith(otherDir) || file.endsWith(sep)) throw new Error('no such file');
       const bytes = await readFile(file);
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'access-control-allow-origin': '*' });
+      response.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'access-control-allow-origin': '*',
+      });
       response.end(bytes);
     } catch {
       response.writeHead(404, { 'content-type': 'text/plain', 'access-control-allow-origin': '*' });
@@ -53,10 +56,12 @@ export async function startDappSites() {
     otherUrl,
     /** The answer for one of the paths above, or null for any other path. */
     route(path, url) {
-      if (path === 'dapp/away') return { status: 302, location: `${otherUrl}index.html`, bytes: Buffer.alloc(0) };
+      if (path === 'dapp/away')
+        return { status: 302, location: `${otherUrl}index.html`, bytes: Buffer.alloc(0) };
       if (path === 'dapp/once.html') {
         const key = url.searchParams.get('key') ?? '';
-        if (onceKeys.has(key)) return { status: 404, ...html('<!doctype html><title>Gone</title><p>Not found</p>') };
+        if (onceKeys.has(key))
+          return { status: 404, ...html('<!doctype html><title>Gone</title><p>Not found</p>') };
         onceKeys.add(key);
         return html(oncePage(key));
       }

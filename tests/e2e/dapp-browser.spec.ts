@@ -3,7 +3,7 @@
 // the frame, and what may post to the wallet.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { Wallet } from 'ethers';
-import { DappProbe, DappScreen, DiscoverTab } from './pages/dapp-pages';
+import { DappProbe, DiscoverTab } from './pages/dapp-pages';
 import { AppShell, GuidePage, TabsShell } from './pages/shell-pages';
 import { EntryScreen } from './pages/wallet-pages';
 import { e2eStack } from './support/env';
@@ -118,7 +118,10 @@ test('bookmarks: a grant saves the DApp with its token, the strip reopens it wit
   await expect(dapp.notice).toHaveCount(0);
   await dapp.more.click();
   await expect(dapp.byTestId('dapp-menu-collect')).toHaveCSS('color', 'rgb(0, 0, 0)');
-  await expect(dapp.byTestId('dapp-menu-collect').locator('span').last()).toHaveCSS('color', 'rgb(76, 128, 255)');
+  await expect(dapp.byTestId('dapp-menu-collect').locator('span').last()).toHaveCSS(
+    'color',
+    'rgb(76, 128, 255)',
+  );
   await dapp.byTestId('dapp-menu-close').click();
   await dapp.menuEntry('copy');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sample);
@@ -211,7 +214,9 @@ test('inside the frame: a link and back restore the bridge, back on the first pa
   // the page's own post arrives; the other site's frame tried every way and reached nothing
   await expect(dapp.webView).toHaveAttribute('data-messages', '1');
   const other = dapp.frame.frameLocator('[data-testid="other-frame"]');
-  await expect(other.getByTestId('tried')).toHaveText('own proxy refused, parent proxy refused, hello sent, raw sent');
+  await expect(other.getByTestId('tried')).toHaveText(
+    'own proxy refused, parent proxy refused, hello sent, raw sent',
+  );
 
   // a page of the DApp's site it navigated to tries the same
   await dapp.frame.getByTestId('poster-link').click();

@@ -55,7 +55,7 @@ export function DappWebPage(args: DappWebPageArgs) {
           className="dapp-bar-back"
           data-testid="dapp-back"
           aria-label="back"
-          onClick={() => state.back()}
+          onClick={() => void state.back()}
         >
           <Icon icon={arrowBack} size={24} />
         </button>

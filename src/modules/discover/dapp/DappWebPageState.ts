@@ -330,8 +330,8 @@ export class DappWebPageState extends State implements AccessNoticePage {
     return false;
   }
 
-  back(): void {
-    void this.nav.maybePop();
+  back(): Promise<boolean> {
+    return this.nav.maybePop();
   }
 
   close(): void {

@@ -12,7 +12,11 @@ function prepare(html: string, url = 'https://dapp.example:8443/app/index.html',
 
 describe('provider element', () => {
   it('carries its five attributes in order', () => {
-    const { element } = prepare('<html><head><title>t</title></head><body></body></html>', undefined, 'saved-token');
+    const { element } = prepare(
+      '<html><head><title>t</title></head><body></body></html>',
+      undefined,
+      'saved-token',
+    );
     expect(element.getAttributeNames()).toEqual(['type', 'src', 'id', 'endpoint', 'accessid']);
     expect([...element.attributes].map((a) => a.value)).toEqual([
       'text/javascript',
@@ -24,9 +28,17 @@ describe('provider element', () => {
   });
 
   it.each([
-    ['a head starting with a script', '<head><script id="first">1</script><title>x</title></head>', 'before first'],
+    [
+      'a head starting with a script',
+      '<head><script id="first">1</script><title>x</title></head>',
+      'before first',
+    ],
     ['a head starting with whitespace', '<head>\n  <script id="first">1</script></head>', 'last'],
-    ['a head starting with a meta element', '<head><meta charset="utf-8"><script id="first">1</script></head>', 'last'],
+    [
+      'a head starting with a meta element',
+      '<head><meta charset="utf-8"><script id="first">1</script></head>',
+      'last',
+    ],
     ['an empty head', '<head></head><body><script id="first">1</script></body>', 'last'],
     ['no head at all', '<p>hello</p>', 'last'],
   ])('goes into %s: %s', (_name, html, where) => {
@@ -65,14 +77,46 @@ describe('icon', () => {
   const page = 'https://dapp.example/folder/page.html';
   it.each([
     ['a bare file name', '<link rel="icon" href="favicon.ico">', 'https://dapp.example/folder/favicon.ico'],
-    ['a "./" name', '<link rel="shortcut icon" href="./img/favicon.png">', 'https://dapp.example/folder/img/favicon.png'],
-    ['a root-relative path', '<link rel="icon" href="/static/favicon.ico">', 'https://dapp.example/static/favicon.ico'],
-    ['a full address', '<link rel="icon" href="https://cdn.example/favicon.ico">', 'https://cdn.example/favicon.ico'],
-    ['the page\'s own base', '<base href="/b/"><link rel="icon" href="favicon.ico">', 'https://dapp.example/b/favicon.ico'],
-    ['a javascript: address', '<link rel="icon" href="javascript:alert(\'favicon\')">', 'https://dapp.example/favicon.ico'],
-    ['a data: address', '<link rel="icon" href="data:image/png;base64,favicon">', 'https://dapp.example/favicon.ico'],
-    ['a first link without rel', '<link href="favicon.ico"><link rel="icon" href="favicon2.ico">', 'https://dapp.example/favicon.ico'],
-    ['a first link not naming favicon', '<link rel="stylesheet" href="a.css"><link rel="icon" href="favicon.ico">', 'https://dapp.example/favicon.ico'],
+    [
+      'a "./" name',
+      '<link rel="shortcut icon" href="./img/favicon.png">',
+      'https://dapp.example/folder/img/favicon.png',
+    ],
+    [
+      'a root-relative path',
+      '<link rel="icon" href="/static/favicon.ico">',
+      'https://dapp.example/static/favicon.ico',
+    ],
+    [
+      'a full address',
+      '<link rel="icon" href="https://cdn.example/favicon.ico">',
+      'https://cdn.example/favicon.ico',
+    ],
+    [
+      "the page's own base",
+      '<base href="/b/"><link rel="icon" href="favicon.ico">',
+      'https://dapp.example/b/favicon.ico',
+    ],
+    [
+      'a javascript: address',
+      '<link rel="icon" href="javascript:alert(\'favicon\')">',
+      'https://dapp.example/favicon.ico',
+    ],
+    [
+      'a data: address',
+      '<link rel="icon" href="data:image/png;base64,favicon">',
+      'https://dapp.example/favicon.ico',
+    ],
+    [
+      'a first link without rel',
+      '<link href="favicon.ico"><link rel="icon" href="favicon2.ico">',
+      'https://dapp.example/favicon.ico',
+    ],
+    [
+      'a first link not naming favicon',
+      '<link rel="stylesheet" href="a.css"><link rel="icon" href="favicon.ico">',
+      'https://dapp.example/favicon.ico',
+    ],
     ['no link', '<title>x</title>', 'https://dapp.example/favicon.ico'],
   ])('from %s', (_name, head, icon) => {
     expect(prepare(`<html><head>${head}</head></html>`, page).faviconUrl).toBe(icon);
@@ -88,8 +132,10 @@ describe('address checks', () => {
     expect(() => parseDappUrl(text, null)).toThrow(DappLoadError);
   });
 
-  it('refuses the wallet\'s own origin and takes any other', () => {
-    expect(() => parseDappUrl('http://127.0.0.1:5173/index.html', 'http://127.0.0.1:5173')).toThrow(DappLoadError);
+  it("refuses the wallet's own origin and takes any other", () => {
+    expect(() => parseDappUrl('http://127.0.0.1:5173/index.html', 'http://127.0.0.1:5173')).toThrow(
+      DappLoadError,
+    );
     expect(parseDappUrl('http://127.0.0.1:8799/dapp/', 'http://127.0.0.1:5173').href).toBe(
       'http://127.0.0.1:8799/dapp/',
     );
