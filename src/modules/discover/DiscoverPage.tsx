@@ -18,7 +18,7 @@ import { EmptyView, blurFocus } from './discoverBlocks';
 const ui: DiscoverPageUi = {
   ...pageUi,
   blur: blurFocus,
-  scanUrl: (nav) => openScanner(nav, true),
+  scanUrl: (nav) => openScanner(nav, true, pageUi),
 };
 
 const icons = new UI();

@@ -38,7 +38,7 @@ class DappUi extends RecordingUi implements DappWebPageUi {
     return this.confirm;
   };
   askPermission = async () => false;
-  share = async () => {};
+  share = async () => 'sheet' as const;
 }
 
 /** A bridge that keeps what the page gave it. */

@@ -10,7 +10,7 @@ import { settings } from '../../../config/settings';
 import { QuorSqlite } from '../../../db/QuorSqlite';
 import { Dapppathlist, Walletlists } from '../../../db/records';
 import { S } from '../../../generated/l10n';
-import { platform, type DappWebView, type DappWebViewEvents } from '../../../platform';
+import { platform, type DappWebView, type DappWebViewEvents, type ShareOutcome } from '../../../platform';
 import type { PageNavigator } from '../../../toolkit/navigator';
 import { State } from '../../../toolkit/state';
 import { Dateutil } from '../../../until/Dateutil';
@@ -37,7 +37,7 @@ export interface DappWebPageUi extends PageUi {
   showAccessTips(page: AccessNoticePage): Promise<boolean>;
   /** Puts a DApp's request for device resources to the user; answers whether it is allowed. */
   askPermission(origin: string, resources: string[]): Promise<boolean>;
-  share(text: string, subject: string): Promise<void>;
+  share(text: string, subject: string): Promise<ShareOutcome>;
 }
 
 export interface DappWebPageArgs {
@@ -288,7 +288,12 @@ export class DappWebPageState extends State implements AccessNoticePage {
   async menuAction(action: DappMenuAction): Promise<void> {
     switch (action) {
       case 'share':
-        await this.ui.share(this.url, this.title).catch(() => undefined);
+        try {
+          const outcome = await this.ui.share(this.url, this.title);
+          if (outcome === 'clipboard' && this.mounted) this.ui.showCenter(S.current.copytips);
+        } catch {
+          // a share sheet the user closed changes nothing
+        }
         return;
       case 'copy':
         this.ui.showCenter(S.current.copytips);
