@@ -3,6 +3,8 @@ import 'fake-indexeddb/auto';
 import initSqlJs from 'sql.js';
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QuorSqlite } from '../../db/QuorSqlite';
+import { Recordlist } from '../../db/records';
 import type { SqlDatabase } from '../types';
 import { WebOpenUrl, WebShare } from './basics';
 import { createWebPlatform } from './index';
@@ -113,6 +115,25 @@ describe('web SQLite writers', () => {
     storedWhenResolved.forEach((stored, i) => expect(stored).toContain(names[i]));
     expect(watch.saves).toBe(1);
     expect(await db.query('SELECT count(*) AS n FROM items')).toEqual([{ n: 10 }]);
+  });
+
+  it("shares one save among the store's transfer records added together, as a history page adds them", async () => {
+    const idbName = uniqueName('sql');
+    const sql = new WebSqlDatabaseFactory({ idbName, engine: nodeEngine });
+    const store = QuorSqlite.create({
+      sql: () => sql,
+      secureKeys: () => new WebSecureKeyStore(uniqueName('keys')),
+    });
+    await store.getsingledb();
+    const watch = watchSaves('ruzoravedaz.db');
+    const page = Array.from(
+      { length: 10 },
+      (_, i) => new Recordlist('0xa', '', '0xb', '1', '0', `0x${i}`, 'success', i, 'tranferin', 'QC'),
+    );
+    expect(await Promise.all(page.map((record) => store.addRecord(record)))).toHaveLength(10);
+    expect(watch.saves).toBe(1);
+    expect(await store.getAllmianRecord('0xa', 'QC', 0)).toHaveLength(10);
+    await store.close();
   });
 
   it('rolls back a write whose save failed, so no later save keeps it', async () => {
