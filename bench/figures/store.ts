@@ -1,5 +1,6 @@
 // Figures of the local store: the cost of a password check at the chosen work factor (paid on every
-// unlock and password dialog) and of one history page over a large transfer table.
+// unlock and password dialog), of one history page over a large transfer table, and of storing one
+// explorer page of new transfers there.
 import { rmSync } from 'node:fs';
 import { QuorSqlite } from '../../src/db/QuorSqlite';
 import { Recordlist } from '../../src/db/records';
@@ -45,6 +46,30 @@ export async function figures(): Promise<Figure[]> {
     await store.getAllRecord(wallet, token, 'QP', 0);
     const firstPage = await timeEach(50, () => store.getAllRecord(wallet, token, 'QP', 0));
     const deepPage = await timeEach(50, () => store.getAllRecord(wallet, token, 'QP', 4_990));
+    // One explorer page of new transfers, added together: they share one save of the file.
+    let next = 10_000;
+    const historyPage = await timeEach(10, () =>
+      Promise.all(
+        Array.from({ length: 10 }, () => {
+          const i = next++;
+          const hash = '0x' + i.toString(16).padStart(64, '0');
+          return store.addRecord(
+            new Recordlist(
+              wallet,
+              token,
+              wallet,
+              '1',
+              '0',
+              hash,
+              'success',
+              1_700_000_000_000 + i,
+              'tranferin',
+              'QP',
+            ),
+          );
+        }),
+      ),
+    );
     await store.close();
     return [
       {
@@ -54,6 +79,11 @@ export async function figures(): Promise<Figure[]> {
       },
       { name: 'getAllRecord first page over 10,000 records', value: round(median(firstPage), 2), unit: 'ms' },
       { name: 'getAllRecord last page over 10,000 records', value: round(median(deepPage), 2), unit: 'ms' },
+      {
+        name: '10 records added together over 10,000 records',
+        value: round(median(historyPage), 2),
+        unit: 'ms',
+      },
     ];
   } finally {
     console.debug = debug;
