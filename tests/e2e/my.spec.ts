@@ -126,4 +126,17 @@ test.describe('My tab', () => {
     expect(code?.data).toBe(explorer);
     await expect(page.getByTestId('kvtoast')).toContainText(zh.savesucces);
   });
+
+  test('Share in a browser without a share sheet copies the app name and says so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const home = await homeWithWallet(page);
+    const invite = await (await home.openMyTab()).openRow('invite', InviteScreen);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await invite.share.click();
+    await expect(invite.toast).toHaveText(zh.copytips);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Quorvex');
+  });
 });

@@ -68,6 +68,9 @@ export class InviteScreen extends PushedPage {
   readonly root: Locator = this.byTestId('invite-page');
   readonly card: Locator = this.byTestId('invite-card');
   readonly code: Locator = this.byTestId('invite-code');
+  readonly share: Locator = this.byTestId('invite-share');
+  /** The newest message toast. */
+  readonly toast: Locator = this.byTestId('toast').last();
 }
 
 export class SettingsScreen extends PushedPage {
