@@ -1,6 +1,7 @@
 // Start-up: installs the platform set, routes the hardware back button, reads the saved language,
 // starts the root app (at once on Android and in the browser, behind the blank splash on iOS) and
 // then styles the system bars.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
 import { installDefaultPlatform } from './platform/install';
@@ -20,5 +21,9 @@ try {
 }
 
 const first = platform().app.platform() === 'ios' ? MyApp : WalletApp;
-createRoot(document.getElementById('root')!).render(<ToolkitRoot initial={{ page: first, args: {} }} />);
+const app = <ToolkitRoot initial={{ page: first, args: {} }} />;
+// Development runs under StrictMode, which mounts every effect twice to show clean-up faults early.
+createRoot(document.getElementById('root')!).render(
+  import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
+);
 void applySystemBars(platform().app);

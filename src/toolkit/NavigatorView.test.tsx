@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage, Navigator, route, type PageNavigator } from './navigator';
@@ -113,6 +113,29 @@ describe('NavigatorView', () => {
     click('count-b');
     expect([text('count-a'), text('count-b')]).toEqual(['2', '1']);
     expect(log).toEqual(['init a', 'init b']);
+  });
+
+  it('under StrictMode a page keeps rendering its state, and a popped page disposes the live one', () => {
+    reducedMotion = true;
+    const nav = new Navigator({ initial: route(CounterPage, { label: 'a' }) });
+    act(() =>
+      root.render(
+        <StrictMode>
+          <NavigatorHost navigator={nav} />
+        </StrictMode>,
+      ),
+    );
+    click('count-a');
+    click('count-a');
+    expect(text('count-a')).toBe('2');
+    act(() => void nav.push(CounterPage, { label: 'b' }));
+    click('count-b');
+    expect(text('count-b')).toBe('1');
+    // The double effect disposes the first state of each page for good; each page then runs on one more.
+    expect(log).toEqual(['init a', 'dispose a', 'init a', 'init b', 'dispose b', 'init b']);
+    act(() => void nav.pop());
+    expect(log.slice(6)).toEqual(['dispose b']);
+    expect(text('count-a')).toBe('2');
   });
 
   it('a nested host becomes the child navigator of its page; a root host the root navigator', () => {

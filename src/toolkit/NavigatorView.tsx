@@ -16,6 +16,7 @@ import {
   useEffect,
   useLayoutEffect,
   useReducer,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -64,16 +65,26 @@ export function usePageNavigator(): PageNavigator {
  * Binds a State to the page component: `create` runs once per page instance with the page's
  * navigator; `initState` runs on mount (before the first paint), `dispose` on unmount, and
  * `state.setState()` renders the component again.
+ *
+ * React may run the mount effect again on the same page after its clean-up (StrictMode does so once
+ * in development). The clean-up has disposed the state for good, with its timers and listeners, so the
+ * page then takes a new one from `create`; work the first one started finds it unmounted.
  */
 export function usePageState<S extends State>(create: (nav: PageNavigator) => S): S {
   const nav = usePageNavigator();
-  const [state] = useState(() => create(nav));
+  const [state, replace] = useState(() => create(nav));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const latestCreate = useRef(create);
+  latestCreate.current = create;
   useLayoutEffect(() => {
+    if (state.lifecycleEnded) {
+      replace(latestCreate.current(nav));
+      return;
+    }
     state.attachRenderer(rerender);
     state.mountState();
     return () => state.unmountState();
-  }, [state]);
+  }, [state, nav]);
   return state;
 }
 

@@ -21,6 +21,11 @@ export abstract class State {
     return this.isMounted;
   }
 
+  /** @internal True once disposed; a disposed state never mounts again. */
+  get lifecycleEnded(): boolean {
+    return this.isDisposed;
+  }
+
   /** Called once when the page appears. Start loads, timers and listeners here. */
   initState(): void {}
 
