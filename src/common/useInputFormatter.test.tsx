@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NumLengthInputFormatter } from '../until/NumLengthInputFormatter';
+import { screenPerTest } from '../testing/screen';
 import { useInputFormatter } from './useInputFormatter';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const limit = new NumLengthInputFormatter(2, 3);
-let root: Root | null = null;
+const screen = screenPerTest();
 const seen: string[] = [];
 
 function AmountField() {
@@ -23,10 +21,8 @@ function AmountField() {
 }
 
 function mount() {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root!.render(<AmountField />));
+  screen.render(<AmountField />);
+  const host = screen.container;
   const input = host.querySelector('input')!;
   input.focus();
   return { input, state: () => host.querySelector('output')!.textContent };
@@ -43,10 +39,7 @@ function type(input: HTMLInputElement, text: string, isComposing = false) {
 }
 
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
   seen.length = 0;
-  document.body.innerHTML = '';
 });
 
 describe('a formatted field in a React page', () => {

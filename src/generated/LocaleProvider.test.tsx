@@ -2,27 +2,14 @@
 // The React side of the lookup: pages appear once the locale has loaded, follow a language change, and a
 // restarted root renders in the newly chosen language.
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { S, type Locale } from './l10n';
+import { screenPerTest } from '../testing/screen';
 import { LocaleProvider, useLocaleScope, useS } from './LocaleProvider';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const screen = screenPerTest();
 
-let container: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  S.resetForTests();
-});
+afterEach(() => S.resetForTests());
 
 function CancelLabel() {
   const s = useS();
@@ -32,7 +19,7 @@ function CancelLabel() {
 }
 
 async function render(node: ReactNode) {
-  await act(async () => root.render(node));
+  await act(async () => screen.root.render(node));
 }
 
 function app(locale: Locale, key = 'root') {
@@ -45,10 +32,10 @@ function app(locale: Locale, key = 'root') {
 
 describe('LocaleProvider', () => {
   it('shows its pages only after the first load, in that language', async () => {
-    act(() => root.render(app({ languageCode: 'zh', countryCode: 'CN' })));
-    expect(container.textContent).toBe('loading');
+    act(() => screen.root.render(app({ languageCode: 'zh', countryCode: 'CN' })));
+    expect(screen.container.textContent).toBe('loading');
     await act(async () => {});
-    expect(container.textContent).toBe('取消|取消|true');
+    expect(screen.container.textContent).toBe('取消|取消|true');
   });
 
   it('follows a changed locale and a restarted root', async () => {
@@ -56,21 +43,21 @@ describe('LocaleProvider', () => {
     const before = S.current;
 
     await render(app({ languageCode: 'en', countryCode: 'US' }));
-    expect(container.textContent).toBe('Cancel|Cancel|true');
+    expect(screen.container.textContent).toBe('Cancel|Cancel|true');
 
     // The root app restarts as a new tree; an accessor kept from the earlier load answers the same.
     await render(app({ languageCode: 'zh', countryCode: 'CN' }, 'restarted'));
-    expect(container.textContent).toBe('取消|取消|true');
+    expect(screen.container.textContent).toBe('取消|取消|true');
     expect(before.cancel).toBe('取消');
   });
 
   it('loads the first supported language for a locale the delegate does not support', async () => {
     await render(app({ languageCode: 'ja', countryCode: 'JP' }));
-    expect(container.textContent).toBe('Cancel|Cancel|true');
+    expect(screen.container.textContent).toBe('Cancel|Cancel|true');
   });
 
   it('gives no accessor outside a provider', async () => {
     await render(<CancelLabel />);
-    expect(container.textContent).toBe('no scope');
+    expect(screen.container.textContent).toBe('no scope');
   });
 });

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { act, StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage, Navigator, route, type PageNavigator } from './navigator';
 import { NavigatorHost, TRANSITION_MS, usePageNavigator, usePageState } from './NavigatorView';
 import { getRootNavigator, resetLayersForTests } from './overlay';
 import { State } from './state';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { screenPerTest } from '../testing/screen';
 
 const log: string[] = [];
 
@@ -40,35 +38,27 @@ function CounterPage({ label }: { label: string }) {
 }
 CounterPage.displayName = 'CounterPage';
 
-let container: HTMLElement;
-let root: Root;
+const screen = screenPerTest();
 let reducedMotion = false;
 
 beforeEach(() => {
   log.length = 0;
   reducedMotion = false;
   vi.stubGlobal('matchMedia', (q: string) => ({ matches: reducedMotion && q.includes('reduce') }));
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   resetLayersForTests();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
-const pages = () => [...container.querySelectorAll<HTMLElement>('.tk-page')];
+const pages = () => [...screen.container.querySelectorAll<HTMLElement>('.tk-page')];
 const modes = () => pages().map((p) => `${p.dataset.testid}:${p.className.replace(/.*tk-/, '')}`);
-const click = (id: string) =>
-  act(() => container.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click());
-const text = (id: string) => container.querySelector(`[data-testid="${id}"]`)?.textContent;
+const { click, text } = screen;
 
 function mount(nav: Navigator) {
-  act(() => root.render(<NavigatorHost navigator={nav} />));
+  screen.show(nav);
 }
 
 describe('NavigatorView', () => {
@@ -119,7 +109,7 @@ describe('NavigatorView', () => {
     reducedMotion = true;
     const nav = new Navigator({ initial: route(CounterPage, { label: 'a' }) });
     act(() =>
-      root.render(
+      screen.root.render(
         <StrictMode>
           <NavigatorHost navigator={nav} />
         </StrictMode>,
@@ -158,7 +148,7 @@ describe('NavigatorView', () => {
     reducedMotion = true;
     const Later = lazyPage('LaterPage', async () => ({ default: CounterPage }));
     const nav = new Navigator({ initial: route(Later, { label: 'lazy' }) });
-    await act(async () => root.render(<NavigatorHost navigator={nav} />));
+    await act(async () => screen.root.render(<NavigatorHost navigator={nav} />));
     expect(pages()[0].dataset.testid).toBe('page-LaterPage');
     expect(text('count-lazy')).toBe('0');
   });

@@ -77,7 +77,12 @@ function useIonicOverlay(
   useEffect(() => {
     let gone = false;
     void create().then((el) => {
-      if (gone) return;
+      // Cleaned up while Ionic built it (StrictMode's trial mount, or a modal closed at once): the
+      // element is in the document already and goes with the view.
+      if (gone) {
+        el.remove();
+        return;
+      }
       element.current = el;
       el.addEventListener(events.willDismiss, onWillDismiss);
       el.addEventListener(events.didDismiss, onDidDismiss);

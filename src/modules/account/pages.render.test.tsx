@@ -3,40 +3,28 @@
 // export page shows the secret only on its own screen, and what is typed into a secret field stays
 // in the field, out of the page's markup.
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Walletlists } from '../../db/records';
 import { S } from '../../generated/l10n';
 import { Navigator, route, type PageRoute } from '../../toolkit/navigator';
-import { NavigatorHost } from '../../toolkit/NavigatorView';
 import { resetLayersForTests } from '../../toolkit/overlay';
+import { screenPerTest } from '../../testing/screen';
 import { OutputAccountPage } from '../assets/account/OutputAccountPage';
 import { WalletPasswordPage } from '../assets/account/WalletPasswordPage';
 import { CreateWalletPage } from './CreateWalletPage';
 import { InputWalletPage } from './InputWalletPage';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
+const screen = screenPerTest();
 
 beforeEach(async () => {
   await S.load({ languageCode: 'en' });
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  resetLayersForTests();
-});
+afterEach(() => resetLayersForTests());
 
 function show(initial: PageRoute) {
-  const navigator = new Navigator({ initial });
-  act(() => root.render(<NavigatorHost navigator={navigator} />));
-  return (testId: string) => container.querySelector(`[data-testid="${testId}"]`);
+  screen.show(new Navigator({ initial }));
+  return (testId: string) => screen.byTestId(testId);
 }
 
 describe('wallet pages on screen', () => {
@@ -57,7 +45,7 @@ describe('wallet pages on screen', () => {
     );
     const tiles = [...find('output-words')!.children].map((tile) => tile.textContent);
     expect(tiles).toEqual(words.split(' '));
-    expect(container.textContent).not.toContain('abc123');
+    expect(screen.container.textContent).not.toContain('abc123');
   });
 
   /** Types as a user does: the element's own value setter, then the input event. */
@@ -81,9 +69,9 @@ describe('wallet pages on screen', () => {
     act(() => (find('agree') as HTMLElement).click());
     expect(password.value).toBe('Pw12345');
     expect((find('input-ok') as HTMLButtonElement).disabled).toBe(false);
-    expect(container.innerHTML).toContain('mine');
-    expect(container.innerHTML).not.toContain(key);
-    expect(container.innerHTML).not.toContain('Pw12345');
+    expect(screen.container.innerHTML).toContain('mine');
+    expect(screen.container.innerHTML).not.toContain(key);
+    expect(screen.container.innerHTML).not.toContain('Pw12345');
   });
 
   it('keeps the change-password fields out of the markup', () => {
@@ -94,7 +82,7 @@ describe('wallet pages on screen', () => {
     type(find('password-confirm'), 'New12345');
     expect((find('password-new') as HTMLInputElement).value).toBe('New12345');
     expect((find('password-submit') as HTMLButtonElement).disabled).toBe(false);
-    for (const secret of ['Old 12345', 'New12345']) expect(container.innerHTML).not.toContain(secret);
+    for (const secret of ['Old 12345', 'New12345']) expect(screen.container.innerHTML).not.toContain(secret);
   });
 
   it.each([
@@ -102,7 +90,7 @@ describe('wallet pages on screen', () => {
     ['import', () => route(InputWalletPage, { importType: 'mnemonic' }), false],
   ])('the %s form: "Read and agree" ticks the agreement: %s; its title never does', (_form, page, ticks) => {
     const find = show(page());
-    const row = container.querySelector('.acc-agree')!;
+    const row = screen.container.querySelector('.acc-agree')!;
     const text = [...row.querySelectorAll('span')].find((e) => e.textContent === S.current.creatmyred)!;
     act(() => row.querySelector<HTMLElement>('.acc-link')!.click());
     expect(find('agree-on')).toBeNull();

@@ -1,18 +1,16 @@
-// Test helpers of the wallet pages: a fake platform over a fresh store, English texts, a recording
-// stand-in for the toasts and the clipboard, a scripted key service, and page states mounted on a
-// real navigator.
+// Test helpers of the wallet pages: a fake platform over a fresh store, English texts, a scripted key
+// service and stored wallets. Mounting a state and the recording UI come from src/testing/pages.
 import { QuorSqlite } from '../../db/QuorSqlite';
 import { Walletlists } from '../../db/records';
 import { S } from '../../generated/l10n';
 import type { FakePlatformSet } from '../../platform/fake';
 import { installFakePlatform } from '../../platform/fake/node';
-import { Navigator, PageNavigator, type RouteTable } from '../../toolkit/navigator';
-import type { State } from '../../toolkit/state';
 import { NotificationCenter } from '../../until/notification/NotificationCenter';
 import { NotificationHome } from '../../until/notification/NotificationHome';
 import { SpUtils } from '../../until/sql/SpUtils';
-import type { PageUi } from '../../common/pageUi';
 import type { WalletKeyService } from './walletKeys';
+
+export { mountOnNavigator, RecordingUi, settle } from '../../testing/pages';
 
 export async function setUpAccounts(): Promise<FakePlatformSet> {
   await S.load({ languageCode: 'en' });
@@ -22,32 +20,6 @@ export async function setUpAccounts(): Promise<FakePlatformSet> {
   NotificationCenter.resetForTests();
   NotificationHome.resetForTests();
   return fake;
-}
-
-/** Everything a state showed, in order, as "kind: text". */
-export class RecordingUi implements PageUi {
-  readonly shown: string[] = [];
-  readonly copied: string[] = [];
-  loadingUp = 0;
-
-  showShort = (message: string) => void this.shown.push(`short: ${message}`);
-  showLong = (message: string) => void this.shown.push(`long: ${message}`);
-  showCenter = (message: string) => void this.shown.push(`center: ${message}`);
-  showSuccess = (message: string) => void this.shown.push(`success: ${message}`);
-  showError = (message: string) => void this.shown.push(`error: ${message}`);
-  showLoading = (message: string) => {
-    this.shown.push(`loading: ${message}`);
-    this.loadingUp++;
-    let up = true;
-    return async () => {
-      if (up) this.loadingUp--;
-      up = false;
-    };
-  };
-  copyText = async (text: string) => {
-    this.shown.push('clipboard');
-    this.copied.push(text);
-  };
 }
 
 /**
@@ -77,24 +49,6 @@ export class ScriptedKeys implements WalletKeyService {
     return this.outcome();
   }
 }
-
-const Below = () => null;
-const Page = () => null;
-
-/** A navigator with one page below the page under test; `make` builds that page's state. */
-export function mountOnNavigator<T extends State>(
-  make: (nav: PageNavigator) => T,
-  routes: Partial<RouteTable> = {},
-) {
-  const navigator = new Navigator({ routes, initial: { page: Below, args: {} } });
-  const popped = navigator.push(Page, {});
-  const state = make(new PageNavigator(navigator.top!));
-  state.mountState();
-  return { navigator, state, popped, pages: () => navigator.entries.map((e) => e.pageName) };
-}
-
-/** Lets started, unawaited work run. */
-export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A stored wallet: the store hashes the password and encrypts the secrets. */
 export async function storeWallet(

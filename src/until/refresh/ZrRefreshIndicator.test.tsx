@@ -1,31 +1,21 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenPerTest } from '../../testing/screen';
 import { ZrRefreshController } from './ZrRefreshController';
 import { ZrRefreshIndicator } from './ZrRefreshIndicator';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
+const screen = screenPerTest();
 
 beforeEach(() => {
   // a list exactly as tall as its viewport: at its top and at its end at once
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(600);
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
-const list = () => container.querySelector('[data-testid="list"]')!.children[1] as HTMLElement;
+const list = () => screen.container.querySelector('[data-testid="list"]')!.children[1] as HTMLElement;
 
 async function drag(dy: number) {
   const el = list();
@@ -45,7 +35,7 @@ describe('ZrRefreshIndicator in the page', () => {
     const onRefresh = vi.fn().mockResolvedValue(undefined);
     const controller = new ZrRefreshController();
     await act(async () =>
-      root.render(
+      screen.root.render(
         <ZrRefreshIndicator onRefresh={onRefresh} refreshOnStart controller={controller} testId="list">
           <div>rows</div>
         </ZrRefreshIndicator>,
@@ -65,7 +55,7 @@ describe('ZrRefreshIndicator in the page', () => {
     const onRefresh = vi.fn().mockResolvedValue(undefined);
     const onLoading = vi.fn().mockResolvedValue(true);
     await act(async () =>
-      root.render(
+      screen.root.render(
         <ZrRefreshIndicator onRefresh={onRefresh} onLoading={onLoading} testId="list">
           <div>rows</div>
         </ZrRefreshIndicator>,
@@ -77,7 +67,7 @@ describe('ZrRefreshIndicator in the page', () => {
     expect(onRefresh).not.toHaveBeenCalled();
 
     await act(async () =>
-      root.render(
+      screen.root.render(
         <ZrRefreshIndicator onRefresh={onRefresh} testId="list">
           <div>rows</div>
         </ZrRefreshIndicator>,
@@ -86,7 +76,7 @@ describe('ZrRefreshIndicator in the page', () => {
     await drag(-300);
     await settle();
     expect(onLoading).toHaveBeenCalledTimes(1);
-    expect(container.querySelector('[data-testid="refresh-bottom"]')).toBeNull();
+    expect(screen.container.querySelector('[data-testid="refresh-bottom"]')).toBeNull();
   });
 
   it('reports one start and one end per scroll with the position and range, and a drag on a list that cannot scroll', async () => {
