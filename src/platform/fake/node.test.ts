@@ -1,7 +1,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import { afterEach, expect, it, vi } from 'vitest';
-import setUpTempRoot, { FAKE_DB_ROOT_KEY } from './temp-root';
+import setUpTempRoot, { FAKE_DB_ROOT_KEY } from './tempRoot';
 
 const runRoot = process.env[FAKE_DB_ROOT_KEY];
 afterEach(() => {

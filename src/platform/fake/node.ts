@@ -1,7 +1,7 @@
 // Test helper: a fake platform over a fresh SQLite directory in the system's temp folder.
 //
 // The directories of one process share one parent folder, removed when the process exits. A vitest
-// run also hands its workers a folder of its own for those parents (see ./temp-root.ts) and removes
+// run also hands its workers a folder of its own for those parents (see ./tempRoot.ts) and removes
 // it when the run ends, since a worker may be stopped without running its exit handlers.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +10,7 @@ import { installPlatform } from '../index';
 import { NodeSqlDatabaseFactory } from '../node/sqliteNode';
 import type { PlatformName } from '../types';
 import { createFakePlatform, type FakePlatformSet } from './index';
-import { FAKE_DB_ROOT_KEY } from './temp-root';
+import { FAKE_DB_ROOT_KEY } from './tempRoot';
 
 let parent: string | null = null;
 

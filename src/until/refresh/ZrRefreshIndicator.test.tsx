@@ -82,7 +82,7 @@ describe('ZrRefreshIndicator in the page', () => {
   it('reports one start and one end per scroll with the position and range, and a drag on a list that cannot scroll', async () => {
     const seen: string[] = [];
     await act(async () =>
-      root.render(
+      screen.root.render(
         <ZrRefreshIndicator
           onRefresh={vi.fn().mockResolvedValue(undefined)}
           onScrollStart={(offset, max) => seen.push(`start ${offset}/${max}`)}
