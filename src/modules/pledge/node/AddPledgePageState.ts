@@ -23,6 +23,7 @@ import type { PageNavigator } from '../../../toolkit/navigator';
 import { State } from '../../../toolkit/state';
 import type { ContractHandle, PledgeHandle } from '../../../until/api/handles';
 import { Wbe3Api } from '../../../until/api/Wbe3Api';
+import { bindOnce, chainClient } from './bindOnce';
 import { QP_DECIMALS, balanceUnits, units } from './nodeForm';
 
 export interface AddPledgeArgs {
@@ -74,7 +75,6 @@ export class AddPledgePageState extends State {
   readonly approveFlow: SigningFlow;
   readonly afterApproveFlow: SigningFlow;
 
-  private handles: Promise<PledgeHandles> | null = null;
   private depositDecimals = QP_DECIMALS;
   private active: SigningFlow | null = null;
   private depositRun: PledgeRun = { amount: '', handles: null };
@@ -170,25 +170,16 @@ export class AddPledgePageState extends State {
     return run.handles;
   }
 
-  /** The three handles, bound once; a failed binding is tried again by the next caller. */
-  private bound(): Promise<PledgeHandles> {
-    this.handles ??= this.bindAll().catch((error: unknown) => {
-      this.handles = null;
-      throw error;
-    });
-    return this.handles;
-  }
-
-  private async bindAll(): Promise<PledgeHandles> {
-    const api = await Wbe3Api.getInstances();
-    if (!api) throw new Error('chain client not ready');
+  /** The three handles, bound once for the page. */
+  private readonly bound = bindOnce(async (): Promise<PledgeHandles> => {
+    const api = await chainClient(() => Wbe3Api.getInstances());
     const [token, node, pledge] = await Promise.all([
       api.bind(settings().pledgeTokenAddress),
       api.bind(this.nodeContract),
       api.bindPledge(),
     ]);
     return { token, node, pledge };
-  }
+  });
 
   override initState(): void {
     void this.fetchBalance();

@@ -4,7 +4,7 @@
 import { Interface, Wallet, id } from 'ethers';
 import type { Devstack } from '../../../../devstack/testing';
 import { settings } from '../../../config/settings';
-import { JsonRpcClient } from '../../../until/api/jsonrpc';
+import { JsonRpcClient, JsonRpcError } from '../../../until/api/jsonrpc';
 import { Wbe3Api } from '../../../until/api/Wbe3Api';
 import { storeWallet } from '../../account/testing';
 
@@ -33,9 +33,11 @@ export function encoded(type: string, value: unknown): string {
   return abiCoder.encode([type], [value]);
 }
 
-/** What a scripted read answers instead of the chain: a result text, after an optional pause. */
+/** What a scripted read answers instead of the chain: a result or an error, after an optional pause. */
 export interface ScriptedAnswer {
   result?: string;
+  /** The node's error text: the read fails with it. */
+  error?: string;
   delayMs?: number;
 }
 
@@ -87,6 +89,7 @@ export class ScriptedChain extends JsonRpcClient {
     try {
       const answer = this.scripts.get(key)?.(n);
       if (answer?.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+      if (answer?.error !== undefined) throw new JsonRpcError(3, answer.error);
       if (answer?.result !== undefined) return answer.result;
       return await super.call(method, params);
     } finally {
