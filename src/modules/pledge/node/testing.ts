@@ -116,3 +116,22 @@ export async function waitFor(ready: () => boolean, what = 'the condition', ms =
 export async function sentCount(stack: Devstack, address: string): Promise<number> {
   return Number(await stack.rpc<string>('eth_getTransactionCount', [address, 'latest']));
 }
+
+/** Makes `owner` (which needs QC for the gas) a node with `stake` QP and the rates (percent x 100);
+ * answers the node contract's address. */
+export async function ownNode(
+  stack: Devstack,
+  owner: string,
+  key: string,
+  stake: bigint,
+  rates: [bigint, bigint, bigint] = [550n, 2000n, 100n],
+): Promise<string> {
+  await stack.fundToken('pledgeToken', owner, stake);
+  await stack.sendAs(owner, stack.contracts.factory, {
+    name: 'Factory',
+    method: 'applyNode',
+    args: [stake, key, ...rates],
+  });
+  const [node] = await stack.read('Pledge', stack.contracts.pledge, 'getNodeContract', [owner]);
+  return String(node).toLowerCase();
+}
