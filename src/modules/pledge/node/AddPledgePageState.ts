@@ -22,7 +22,6 @@ import { S } from '../../../generated/l10n';
 import type { PageNavigator } from '../../../toolkit/navigator';
 import { State } from '../../../toolkit/state';
 import type { ContractHandle, PledgeHandle } from '../../../until/api/handles';
-import { Wbe3Api } from '../../../until/api/Wbe3Api';
 import { bindOnce, chainClient } from './bindOnce';
 import { QP_DECIMALS, balanceUnits, units } from './nodeForm';
 
@@ -172,7 +171,7 @@ export class AddPledgePageState extends State {
 
   /** The three handles, bound once for the page. */
   private readonly bound = bindOnce(async (): Promise<PledgeHandles> => {
-    const api = await chainClient(() => Wbe3Api.getInstances());
+    const api = await chainClient();
     const [token, node, pledge] = await Promise.all([
       api.bind(settings().pledgeTokenAddress),
       api.bind(this.nodeContract),

@@ -14,9 +14,7 @@ import { S } from '../../../generated/l10n';
 import type { PageNavigator } from '../../../toolkit/navigator';
 import { State } from '../../../toolkit/state';
 import { formatQCFour } from '../../../until/api/amounts';
-import type { ContractHandle, FactoryHandle, PledgeHandle } from '../../../until/api/handles';
-import { Wbe3Api } from '../../../until/api/Wbe3Api';
-import { bindOnce, chainClient } from './bindOnce';
+import { contractOnce, factoryOnce, pledgeOnce } from './bindOnce';
 import { QP_DECIMALS, balanceUnits, isNodeKey, rateUnits, units } from './nodeForm';
 
 /** 100 percent in hundredths. */
@@ -60,15 +58,9 @@ export class CampaignNodePageState extends State {
 
   private applyRun: ApplyRun = { amount: '', key: '', rate: '', maxRate: '', dailyChange: '' };
 
-  private readonly token = bindOnce(async (): Promise<ContractHandle> =>
-    (await chainClient(() => Wbe3Api.getInstances())).bind(settings().pledgeTokenAddress),
-  );
-  private readonly pledge = bindOnce(async (): Promise<PledgeHandle> =>
-    (await chainClient(() => Wbe3Api.getInstances())).bindPledge(),
-  );
-  private readonly factory = bindOnce(async (): Promise<FactoryHandle> =>
-    (await chainClient(() => Wbe3Api.getInstances())).bindFactory(),
-  );
+  private readonly token = contractOnce(() => settings().pledgeTokenAddress);
+  private readonly pledge = pledgeOnce();
+  private readonly factory = factoryOnce();
 
   constructor(
     private readonly nav: PageNavigator,

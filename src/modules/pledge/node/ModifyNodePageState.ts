@@ -18,9 +18,7 @@ import { S } from '../../../generated/l10n';
 import type { PageNavigator } from '../../../toolkit/navigator';
 import { State } from '../../../toolkit/state';
 import { formatRate } from '../../../until/api/amounts';
-import type { ContractHandle, FactoryHandle, PledgeHandle } from '../../../until/api/handles';
-import { Wbe3Api } from '../../../until/api/Wbe3Api';
-import { bindOnce, chainClient } from './bindOnce';
+import { contractOnce, factoryOnce, pledgeOnce } from './bindOnce';
 import { isNodeKey, rateUnits } from './nodeForm';
 
 export type NodeOperation = 'quitNode' | 'changeKey' | 'changeRate';
@@ -79,15 +77,9 @@ export class ModifyNodePageState extends State {
 
   private modifyRun: ModifyRun = { operation: 'changeKey', key: '', rate: '' };
 
-  private readonly pledge = bindOnce(async (): Promise<PledgeHandle> =>
-    (await chainClient(() => Wbe3Api.getInstances())).bindPledge(),
-  );
-  private readonly node = bindOnce(async (): Promise<ContractHandle> =>
-    (await chainClient(() => Wbe3Api.getInstances())).bind(this.nodeContract),
-  );
-  private readonly factory = bindOnce(async (): Promise<FactoryHandle> =>
-    (await chainClient(() => Wbe3Api.getInstances())).bindFactory(),
-  );
+  private readonly pledge = pledgeOnce();
+  private readonly node = contractOnce(() => this.nodeContract);
+  private readonly factory = factoryOnce();
 
   constructor(
     private readonly nav: PageNavigator,
