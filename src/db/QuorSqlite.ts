@@ -4,7 +4,8 @@
 // batch never breaks another screen's work: a close waits until the operations already started have
 // ended, operations that arrive during a close wait for it and then reopen the file, and calls that
 // arrive while the file is being opened share that open. `transaction` runs several operations so
-// that they commit together or not at all.
+// that they commit together or not at all; each add operation looks its row up and writes it in one
+// transaction of its own, so two adds of one key never both insert.
 //
 // Wallet rows keep the password as a salted hash and the mnemonic, private key and keystore encrypted
 // (see secrets.ts); the wallet reads hand the secrets back in clear, `getAllWallet` as stored.

@@ -10,8 +10,9 @@
 // - Only one writer writes the file at a time (across the browser's tabs on the web), and it first
 //   reloads the file when another writer saved it since this copy was read.
 //
-// Reads run on the copy in memory, after the writes issued before them. (sql.js's export reopens the in-memory
-// connection, so connection pragmas do not survive a save; the schema needs none.)
+// Reads run on the copy in memory, after the writes issued before them; a tab's reads show another
+// tab's saves from its next write on. (sql.js's export reopens the in-memory connection, so
+// connection pragmas do not survive a save; the schema needs none.)
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlDatabase, SqlOpenOptions, SqlRow, SqlRunResult, SqlValue } from './types';
 

@@ -113,8 +113,10 @@ export class WalletUtil {
       const firstWallet = await store.transaction(async (tx) => {
         if (mnemonic === '') {
           // A stored mnemonic that can no longer be opened is of no use to keep.
+          // (Written in clear into the prepared record, it is encrypted again by the quick cipher
+          // alone; the password's hash is done.)
           const stored = await tx.checkWallet(address).catch(() => null);
-          wallet.mMnemonic = stored?.mMnemonic ?? '';
+          prepared.mMnemonic = stored?.mMnemonic ?? '';
         }
         const rows = await tx.getAllWallet();
         for (const row of rows ?? []) await tx.updateWalletstate(String(row.address), 0);
