@@ -240,6 +240,27 @@ export class WalletProbe extends BasePage {
   tokens() {
     return this.page.evaluate(() => window.walletProbe!.tokens());
   }
+
+  record(txhash: string) {
+    return this.page.evaluate((hash) => window.walletProbe!.record(hash), txhash);
+  }
+
+  recordHashes(wallet: string, contract: string, coinname: string) {
+    return this.page.evaluate(
+      ([w, c, n]) => window.walletProbe!.recordHashes(w, c, n),
+      [wallet, contract, coinname],
+    );
+  }
+
+  addOutgoing(from: string, contract: string, to: string, txhash: string, coinname: string) {
+    return this.page.evaluate((args) => window.walletProbe!.addOutgoing(...args), [
+      from,
+      contract,
+      to,
+      txhash,
+      coinname,
+    ] as [string, string, string, string, string]);
+  }
 }
 
 /** Every console line of every page of the browser context, for the check that no secret leaks. */
