@@ -201,8 +201,11 @@ describe('search page', () => {
   ])('after DApp pages popping %j, Cancel answers %s', async (results, answer) => {
     const { state, dappResults, popped } = mount((nav, ui) => new SearchPageState(nav, ui));
     dappResults.push(...results);
-    for (let i = 0; i < results.length; i++) state.subDappUrl(`https://dapp${i}.example`);
-    await settle();
+    for (let i = 0; i < results.length; i++) {
+      state.subDappUrl(`https://dapp${i}.example`);
+      // history keys are milliseconds: one tap per millisecond at most
+      await settle(5);
+    }
     state.cancel();
     expect(await popped).toBe(answer);
   });

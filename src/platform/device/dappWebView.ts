@@ -62,6 +62,7 @@ class DeviceDappWebView implements DappWebView {
   private readonly viewId = nextViewId++;
   private readonly handles: Promise<PluginListenerHandle>[] = [];
   private resize: ResizeObserver | null = null;
+  private unfollow: (() => void) | null = null;
   private attached = false;
   private opened!: () => void;
   /** The native calls in the order they were made; they start once the view exists. */
@@ -108,11 +109,21 @@ class DeviceDappWebView implements DappWebView {
     void Native.create({ viewId: this.viewId, frame: frameOf(host) })
       .then(() => this.opened())
       .catch(logFailure('create'));
-    this.resize = new ResizeObserver(() => {
+    const follow = () => {
       if (!this.destroyed)
         void Native.setFrame({ viewId: this.viewId, frame: frameOf(host) }).catch(logFailure('frame'));
-    });
+    };
+    this.resize = new ResizeObserver(follow);
     this.resize.observe(host);
+    window.addEventListener('resize', follow);
+    this.unfollow = () => window.removeEventListener('resize', follow);
+    // The page slides in: follow the host's place until the transition has ended.
+    const until = performance.now() + 700;
+    const step = () => {
+      follow();
+      if (!this.destroyed && performance.now() < until) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   }
 
   load(page: DappLoad): void {
@@ -159,6 +170,7 @@ class DeviceDappWebView implements DappWebView {
     if (this.destroyed) return;
     this.destroyed = true;
     this.resize?.disconnect();
+    this.unfollow?.();
     for (const handle of this.handles) void handle.then((h) => h.remove());
     void this.queue.then(() => Native.destroy({ viewId: this.viewId })).catch(logFailure('destroy'));
   }
