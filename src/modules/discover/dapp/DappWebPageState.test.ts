@@ -37,7 +37,12 @@ class DappUi extends RecordingUi implements DappWebPageUi {
     this.notices++;
     return this.confirm;
   };
-  askPermission = async () => false;
+  readonly asked: string[] = [];
+  allow = false;
+  askPermission = async (origin: string, resources: string[]) => {
+    this.asked.push(`${origin} ${resources.join('+')}`);
+    return this.allow;
+  };
   share = async () => 'sheet' as const;
 }
 
@@ -215,6 +220,19 @@ describe('back rule and the bridge', () => {
       { document: second, call: { kind: 'broadcast', id: 8, reply: { err: null, result: [WALLET] } } },
       { document: second, call: { kind: 'author', token: 'tok' } },
     ]);
+  });
+});
+
+describe('permission requests', () => {
+  it.each([true, false])('puts the origin and the resources to the user, who allows: %s', async (allow) => {
+    const { ui, view } = await open(sample);
+    ui.allow = allow;
+    const answer = await view.askPermission({
+      origin: 'https://dapp.example',
+      resources: ['camera', 'microphone'],
+    });
+    expect(answer).toBe(allow);
+    expect(ui.asked).toEqual(['https://dapp.example camera+microphone']);
   });
 });
 
