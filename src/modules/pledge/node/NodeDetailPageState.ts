@@ -74,15 +74,16 @@ export class NodeDetailPageState extends State {
   }
 
   /**
-   * The load: the factory contract again from the address the staking tab stored (a failure is told,
-   * and the node's figures are read all the same), then the wallet's pledge and reward in the node.
+   * The load: the factory contract from the address the staking tab stored (when there is none, or
+   * it is no address, the page says so and reads the node's figures all the same), and the wallet's
+   * pledge and reward in the node.
    */
   async requestIncome(): Promise<void> {
     this.walletAddress = this.wallet.address ?? '';
     const api = await Wbe3Api.getInstances();
     if (!api) return;
-    const factory = api.setPledgefactoryContaract().then(
-      () => true,
+    const factory = api.bindFactory().then(
+      (handle) => handle.contract !== null,
       () => false,
     );
     try {
