@@ -1,14 +1,50 @@
-// Lint rules of the wallet. The one house rule that matters most: only src/platform/ may import a
-// Capacitor plugin, so every device capability has exactly one wrapper.
+// Lint rules of the wallet, the house rules that keep each thing in its one place:
+// - only src/platform/ imports a Capacitor plugin, so every device capability has exactly one wrapper;
+// - only src/toolkit/ imports Ionic, so the rest of the app sees the toolkit, never Ionic itself;
+// - a page state never shows anything itself: it calls the UI port its page hands it, so no state
+//   imports the toasts, the loading box or the toolkit's show* calls (types stay allowed).
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-const pluginImports = ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@aparajita/*'];
+const pluginMessage = 'Only src/platform/ imports Capacitor plugins.';
+const ionicMessage = 'Only src/toolkit/ imports Ionic.';
+const stateMessage = 'A page state shows things through the UI port its page passes (see the README).';
+
+const pluginPatterns = [
+  {
+    group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@aparajita/*'],
+    message: pluginMessage,
+  },
+];
+const ionicPatterns = [{ group: ['@ionic/*'], message: ionicMessage }];
+const statePatterns = [
+  { regex: '(^|/)(until/Ts|kvtoast/kvtoast|toolkit/modals)$', message: stateMessage, allowTypeImports: true },
+];
+
 // no-restricted-imports sees only static imports and re-exports; these catch `import('...')` and
 // `typeof import('...')` of the same packages.
-const pluginSource = '/^@(capacitor|capacitor-community|capacitor-mlkit|aparajita)\\u002F/';
-const pluginMessage = 'Only src/platform/ imports Capacitor plugins.';
+const sourceSelectors = (source, message) => [
+  { selector: `ImportExpression[source.value=${source}]`, message },
+  { selector: `TSImportType[argument.literal.value=${source}]`, message },
+];
+const pluginSelectors = sourceSelectors(
+  '/^@(capacitor|capacitor-community|capacitor-mlkit|aparajita)\\u002F/',
+  pluginMessage,
+);
+const ionicSelectors = sourceSelectors('/^@ionic\\u002F/', ionicMessage);
+const stateSelectors = [
+  {
+    selector: 'ImportSpecifier[importKind!="type"][imported.name=/^show(Alert|Dialog|Sheet|Toast)$/]',
+    message: stateMessage,
+  },
+];
+
+/** The import rules for a set of files: the pattern groups and syntax selectors that apply there. */
+const importRules = (patterns, selectors) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': ['error', ...selectors],
+});
 
 export default tseslint.config(
   {
@@ -35,13 +71,15 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [{ group: pluginImports, message: pluginMessage }] }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: `ImportExpression[source.value=${pluginSource}]`, message: pluginMessage },
-        { selector: `TSImportType[argument.literal.value=${pluginSource}]`, message: pluginMessage },
-      ],
+      ...importRules([...pluginPatterns, ...ionicPatterns], [...pluginSelectors, ...ionicSelectors]),
     },
+  },
+  {
+    files: ['src/**/*State.ts', 'src/**/*.state.ts'],
+    rules: importRules(
+      [...pluginPatterns, ...ionicPatterns, ...statePatterns],
+      [...pluginSelectors, ...ionicSelectors, ...stateSelectors],
+    ),
   },
   {
     // useDevstack() (devstack/testing.ts) is a test helper, not a React hook.
@@ -50,7 +88,11 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.{ts,tsx}', 'capacitor.config.ts'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+    rules: importRules(ionicPatterns, ionicSelectors),
+  },
+  {
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    rules: importRules(pluginPatterns, pluginSelectors),
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
