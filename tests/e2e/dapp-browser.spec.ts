@@ -223,10 +223,10 @@ test('inside the frame: a link and back restore the bridge, back on the first pa
   await expect(dapp.frame.getByTestId('tried')).toHaveText(
     'own proxy refused, parent proxy refused, hello sent, raw sent',
   );
-  await page.waitForTimeout(500);
   await expect(dapp.webView).toHaveAttribute('data-messages', '1');
 
-  // back goes back in the frame, and the first page speaks to the bridge again
+  // back goes back in the frame, and the first page speaks to the bridge again: its one new post is
+  // all that arrived since (a foreign post that got through would count as well)
   await dapp.back.click();
   await expect(dapp.frame.getByTestId('frames-page')).toBeVisible();
   await expect(dapp.webView).toHaveAttribute('data-messages', '2');
