@@ -11,43 +11,16 @@ import { QuorSqlite } from '../../src/db/QuorSqlite';
 import { Walletlists } from '../../src/db/records';
 import { S } from '../../src/generated/l10n';
 import { NodeHomePageState } from '../../src/modules/pledge/NodeHomePageState';
-import { FetchHttp } from '../../src/platform/fetchHttp';
 import { installFakePlatform } from '../../src/platform/fake/node';
 import { resetPlatformForTests } from '../../src/platform/index';
-import type { Http } from '../../src/platform/types';
 import { Navigator, PageNavigator } from '../../src/toolkit/navigator';
 import { JsonRpcClient } from '../../src/until/api/jsonrpc';
 import { Wbe3Api } from '../../src/until/api/Wbe3Api';
+import { DistantChain } from '../distantChain';
 import { median, type Figure } from '../timing';
 
 const RPC_DELAY_MS = 50;
 const RUNS = 7;
-
-/** The chain's HTTP with the delay added, keeping when each request went out and came back. */
-class DistantChain implements Http {
-  spans: { start: number; end: number }[] = [];
-  private readonly inner = new FetchHttp();
-
-  async request(request: Parameters<Http['request']>[0]) {
-    const start = performance.now();
-    await new Promise((resolve) => setTimeout(resolve, RPC_DELAY_MS));
-    const response = await this.inner.request(request);
-    this.spans.push({ start, end: performance.now() });
-    return response;
-  }
-
-  /** The longest chain of requests each sent after the previous one answered. */
-  roundTrips(): number {
-    const spans = [...this.spans].sort((a, b) => a.start - b.start);
-    const depth: number[] = [];
-    spans.forEach((span, i) => {
-      let before = 0;
-      for (let j = 0; j < i; j++) if (spans[j].end <= span.start) before = Math.max(before, depth[j]);
-      depth[i] = before + 1;
-    });
-    return Math.max(0, ...depth);
-  }
-}
 
 export async function figures(): Promise<Figure[]> {
   const stack = await startStack();
@@ -78,7 +51,7 @@ export async function figures(): Promise<Figure[]> {
     await QuorSqlite.getInstances().addWallet(wallet);
     await stackHelpers(stack).fundToken('pledgeToken', wallet.address!, 10n ** 18n);
 
-    const chain = new DistantChain();
+    const chain = new DistantChain(RPC_DELAY_MS);
     Wbe3Api.resetForTests(() => new JsonRpcClient(settings().chainRpcUrl, () => chain));
     const Page = () => null;
     const state = new NodeHomePageState(
