@@ -1,17 +1,19 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NumLengthInputFormatter } from '../until/NumLengthInputFormatter';
+import { NumLengthInputFormatter, type TextInputFormatter } from '../until/NumLengthInputFormatter';
 import { screenPerTest } from '../testing/screen';
+import { amountFormatter } from './amountField';
 import { useInputFormatter } from './useInputFormatter';
 
 const limit = new NumLengthInputFormatter(2, 3);
 const screen = screenPerTest();
+let formatter: TextInputFormatter = limit;
 const seen: string[] = [];
 
 function AmountField() {
   const [text, setText] = useState('12');
-  const bind = useInputFormatter(limit);
+  const bind = useInputFormatter(formatter);
   return (
     <>
       <input ref={bind} value={text} onChange={(e) => setText(e.target.value)} />
@@ -39,6 +41,7 @@ function type(input: HTMLInputElement, text: string, isComposing = false) {
 }
 
 afterEach(() => {
+  formatter = limit;
   seen.length = 0;
 });
 
@@ -60,5 +63,15 @@ describe('a formatted field in a React page', () => {
     expect(state()).toBe('12３４');
     act(() => input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true })));
     expect([input.value, state()]).toEqual(['12', '12']);
+  });
+
+  it('hands an edit the filter rewrote to the page state as rewritten', () => {
+    formatter = amountFormatter(2, 3);
+    const { input, state } = mount();
+    type(input, '12,');
+    expect([input.value, state()]).toEqual(['12.', '12.']);
+    type(input, '12.5');
+    type(input, '12.567');
+    expect([input.value, state()]).toEqual(['12.5', '12.5']);
   });
 });

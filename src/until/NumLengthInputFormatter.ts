@@ -59,7 +59,8 @@ function valueOf(field: TextField): TextEditingValue {
  *
  * The value before an edit is taken at "beforeinput" (the last accepted value when a browser sends
  * none). A refused edit is reverted on the element before its "input" event bubbles on, so React's
- * change handler, listening at the root, sees no change.
+ * change handler, listening at the root, sees no change; an edit the formatter rewrote reaches that
+ * handler with the rewritten text.
  *
  * While an input method composes, nothing is filtered: the composed text is checked once, at
  * "compositionend", against the value from before the composition. By then its "input" events have
@@ -77,7 +78,9 @@ export function bindInputFormatter(field: TextField, formatter: TextInputFormatt
     before = null;
     const next = formatter.formatEditUpdate(old, valueOf(field));
     const changed = field.value !== next.text;
-    if (changed && untracked) setUntrackedValue(field, next.text);
+    // A refused edit goes back through the tracked setter, so React sees no change; an edit the
+    // filter rewrote (a "," made ".") goes past it, so React's change handler sees the new text.
+    if (changed && (untracked || next.text !== old.text)) setUntrackedValue(field, next.text);
     else if (changed) field.value = next.text;
     if (document.activeElement === field) field.setSelectionRange(next.selectionStart, next.selectionEnd);
     accepted = next;
