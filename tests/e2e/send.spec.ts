@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Interface, Wallet, randomBytes } from 'ethers';
+import type { Interface } from 'ethers';
+import { Wallet, randomBytes } from 'ethers';
 import { contractInterface, stackHelpers } from '../../devstack/helpers';
 import { tronAddress } from '../../devstack/lib/tron.mjs';
 import type { StackInfo } from '../../devstack/stack';
-import { BridgeScreen, SendProbe, SendScreen, SigningSheet } from './pages/send-pages';
+import type { BridgeScreen, SendScreen } from './pages/send-pages';
+import { SendProbe, SigningSheet } from './pages/send-pages';
 import { Boxes } from './pages/wallet-pages';
 import { e2eStack } from './support/env';
 

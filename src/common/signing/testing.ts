@@ -1,6 +1,6 @@
 // Test support for pages that sign: a recording UI whose sheet and password dialog a test drives
 // the way a user does, and a step that lets started work run.
-import { RecordingUi } from '../../modules/account/testing';
+import { RecordingUi } from '../../testing/pages';
 import type { PasswordDialogModel, SigningUi, TradeSheetContent } from './SigningFlow';
 
 /** Lets started, unawaited work run (one turn of the event loop). */

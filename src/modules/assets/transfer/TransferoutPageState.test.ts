@@ -6,7 +6,8 @@ import { QuorSqlite } from '../../../db/QuorSqlite';
 import { Contractlist, Recordlist } from '../../../db/records';
 import { Wbe3Api } from '../../../until/api/Wbe3Api';
 import { NotificationAssets } from '../../../until/notification/NotificationAssets';
-import { mountOnNavigator, setUpAccounts, storeWallet } from '../../account/testing';
+import { mountOnNavigator } from '../../../testing/pages';
+import { setUpAccounts, storeWallet } from '../../account/testing';
 import { newNativeCoinEntry } from '../nativeCoin';
 import { TransferoutPageState } from './TransferoutPageState';
 
