@@ -79,7 +79,11 @@ public class DappWebViewPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 
     private static func frame(_ object: JSObject?) -> CGRect {
-        let number = { (key: String) -> CGFloat in CGFloat((object?[key] as? NSNumber)?.doubleValue ?? 0) }
+        let number = { (key: String) -> CGFloat in
+            if let value = object?[key] as? Double { return CGFloat(value) }
+            if let value = object?[key] as? Int { return CGFloat(value) }
+            return 0
+        }
         return CGRect(x: number("x"), y: number("y"), width: number("width"), height: number("height"))
     }
 

@@ -12,7 +12,6 @@ import android.webkit.WebResourceRequest;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
-import android.widget.FrameLayout;
 import androidx.annotation.NonNull;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
@@ -28,7 +27,7 @@ import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
-import java.util.Set;
+import java.util.Collections;
 import org.json.JSONArray;
 import org.json.JSONException;
 import org.json.JSONObject;
@@ -93,12 +92,15 @@ public class DappWebViewPlugin extends Plugin {
         return view;
     }
 
+    /** Sets the view's place in the app's layout, in CSS pixels of the app's web view. */
     private void place(WebView webView, JSObject frame) {
         float density = getContext().getResources().getDisplayMetrics().density;
-        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(
-            Math.round((float) frame.optDouble("width") * density),
-            Math.round((float) frame.optDouble("height") * density)
-        );
+        ViewGroup.LayoutParams current = webView.getLayoutParams();
+        ViewGroup.MarginLayoutParams params = current instanceof ViewGroup.MarginLayoutParams
+            ? (ViewGroup.MarginLayoutParams) current
+            : new ViewGroup.MarginLayoutParams(0, 0);
+        params.width = Math.round((float) frame.optDouble("width") * density);
+        params.height = Math.round((float) frame.optDouble("height") * density);
         params.leftMargin = Math.round((float) frame.optDouble("x") * density);
         params.topMargin = Math.round((float) frame.optDouble("y") * density);
         webView.setLayoutParams(params);
@@ -162,7 +164,7 @@ public class DappWebViewPlugin extends Plugin {
                     return;
                 }
                 view.allowedOrigin = allowedOrigin;
-                WebViewCompat.addWebMessageListener(view.webView, PROXY, Set.of(allowedOrigin), new Listener(view));
+                WebViewCompat.addWebMessageListener(view.webView, PROXY, Collections.singleton(allowedOrigin), new Listener(view));
                 view.listening = true;
             } else if (!view.allowedOrigin.equals(allowedOrigin)) {
                 call.reject("a web view keeps the origin of its first load");
