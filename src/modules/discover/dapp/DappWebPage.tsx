@@ -43,7 +43,9 @@ export function DappWebPage(args: DappWebPageArgs) {
   useEffect(() => {
     if (host.current) state.attachWebView(host.current);
   }, [state]);
-  useEffect(() => state.webViewController?.setHidden(covered), [state, covered]);
+  // A phone draws its web view above the app: it steps aside for sheets, dialogs and the error overlay.
+  const hidden = covered || state.loadError !== '';
+  useEffect(() => state.webViewController?.setHidden(hidden), [state, hidden]);
 
   const s = S.current;
   const progress = state.progress;
