@@ -1,37 +1,32 @@
 // Page objects of the send screens: the in-chain send page, the bridge send page, the confirmation
-// sheet and password dialog they share, and the test-only probe that imports a wallet and opens
-// the send pages with an entry built as the assets home builds it.
-import type { Locator } from '@playwright/test';
+// sheet and password dialog they share, and the test-only probe that reads the stored records.
+import type { Locator, Page } from '@playwright/test';
+import type { AssetDetailsScreen } from './assets-pages';
 import { BasePage } from './base-page';
 
+/** The test-only page that reads the stored transfer records; open it in a page of its own. */
 export class SendProbe extends BasePage {
-  readonly root: Locator = this.byTestId('send-probe-home');
+  readonly root: Locator = this.page.locator('html[data-probe-ready="true"]');
 
-  async launch(): Promise<void> {
-    await this.open('tests/e2e/fixtures/send-probe.html');
-    await this.page.locator('html[data-probe-ready="true"]').waitFor({ state: 'attached' });
-    await this.root.waitFor({ state: 'attached' });
-  }
-
-  /** Imports the mnemonic as the default wallet; answers its address. */
-  importWallet(mnemonic: string, password: string): Promise<string> {
-    return this.page.evaluate(([m, p]) => window.sendProbe!.importWallet(m, p), [mnemonic, password]);
-  }
-
-  async openCoin(initialAddress = ''): Promise<SendScreen> {
-    await this.page.evaluate((a) => window.sendProbe!.openCoin(a), initialAddress);
-    return this.shown(SendScreen);
-  }
-
-  /** Opens a token's send page as the asset details would: the bridge page for a bridged token. */
-  async openToken(address: string): Promise<SendScreen | BridgeScreen> {
-    const kind = await this.page.evaluate((a) => window.sendProbe!.openToken(a), address);
-    return kind === 'bridge' ? this.shown(BridgeScreen) : this.shown(SendScreen);
+  static async open(page: Page): Promise<SendProbe> {
+    const probe = new SendProbe(page);
+    await probe.open('tests/e2e/fixtures/send-probe.html');
+    await probe.root.waitFor({ state: 'attached' });
+    return probe;
   }
 
   records(): Promise<Record<string, unknown>[]> {
     return this.page.evaluate(() => window.sendProbe!.records());
   }
+}
+
+/** The asset details' transfer button: the bridge page for a bridged token, else the in-chain send. */
+export async function openTransfer(details: AssetDetailsScreen): Promise<SendScreen | BridgeScreen> {
+  await details.root.getByTestId('details-transfer').click();
+  const send = new SendScreen(details.page);
+  const bridge = new BridgeScreen(details.page);
+  await send.root.or(bridge.root).waitFor();
+  return (await bridge.root.count()) > 0 ? bridge : send;
 }
 
 /** What both send pages have. */
