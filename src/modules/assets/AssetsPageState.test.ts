@@ -37,6 +37,8 @@ afterEach(async () => {
 class DelayingHttp implements Http {
   inFlight = 0;
   maxInFlight = 0;
+  /** Requests held so far. */
+  held = 0;
   private readonly inner = new FetchHttp();
   constructor(
     private readonly hold: (request: HttpRequest) => boolean = () => false,
@@ -46,7 +48,10 @@ class DelayingHttp implements Http {
     this.inFlight++;
     this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
     try {
-      if (this.hold(request)) await settle(this.ms);
+      if (this.hold(request)) {
+        this.held++;
+        await settle(this.ms);
+      }
       return await this.inner.request(request);
     } finally {
       this.inFlight--;
@@ -158,12 +163,10 @@ describe('assets home', () => {
     await stack.setQcBalance(first, 1n * QC);
     await stack.setQcBalance(second, 7n * QC);
     // the first wallet's coin balance answers late
-    installPlatform({
-      ...fake,
-      http: new DelayingHttp((request) => (request.body ?? '').includes(first.slice(2)), 400),
-    });
+    const http = new DelayingHttp((request) => (request.body ?? '').includes(first.slice(2)), 400);
+    installPlatform({ ...fake, http });
     const { state } = open();
-    await vi.waitFor(() => expect(state.walletLoaded).toBe(true));
+    await vi.waitFor(() => expect(http.held).toBe(1));
     await storeWallet(second, { walletname: 'second', isdefault: 1 });
     await QuorSqlite.getInstances().updateWalletstate(first, 0);
     NotificationHome.instance.postNotification(true);

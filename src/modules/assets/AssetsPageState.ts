@@ -82,7 +82,24 @@ export class AssetsPageState extends State {
   async requestAssets(): Promise<void> {
     const turn = ++this.turn;
     const current = () => turn === this.turn;
-    let wallet = this.wallet;
+    // A wallet read by this load shows together with its balances, never beside another's.
+    let loadedWallet: Walletlists | null = null;
+    const showWallet = () => {
+      if (!loadedWallet) return;
+      this.wallet = loadedWallet;
+      this.shortAddress = NumberUtil.showLeaveoutAddress(loadedWallet.address ?? '');
+      this.walletLoaded = true;
+    };
+    const failed = () => {
+      this.setState(() => {
+        if (loadedWallet) {
+          showWallet();
+          this.assetList = [];
+        }
+        this.loadFailed = true;
+      });
+      this.ui.showShort(S.current.notnetwork);
+    };
     try {
       if (!this.walletLoaded) {
         const store = QuorSqlite.getInstances();
@@ -93,12 +110,9 @@ export class AssetsPageState extends State {
           this.setState(() => (this.assetList = []));
           return;
         }
-        wallet = found;
-        this.wallet = found;
-        this.shortAddress = NumberUtil.showLeaveoutAddress(found.address ?? '');
         await SpUtils.saveValueString('walletpassword', found.walletpassword ?? '');
         this.chainApi = await Wbe3Api.getInstances();
-        if (current()) this.walletLoaded = true;
+        loadedWallet = found;
       }
       if (!this.tokensLoaded) {
         const rows = await QuorSqlite.getInstances().getAllContract();
@@ -108,17 +122,18 @@ export class AssetsPageState extends State {
       }
     } catch (error) {
       console.log('====', String(error));
-      if (current()) this.failed();
+      if (current()) failed();
       return;
     }
-    const address = wallet.address ?? '';
+    const address = (loadedWallet ?? this.wallet).address ?? '';
     const read = await readAssets(this.chainApi, address, this.mainCoin, this.tokenRows ?? []);
     if (!current()) return;
     if (read.coinBalance === null) {
-      this.failed();
+      failed();
       return;
     }
     this.setState(() => {
+      showWallet();
       this.mainCoin.address = address;
       this.mainCoin.mianaddress = address;
       this.mainCoin.assetblance = read.coinBalance;
@@ -126,11 +141,6 @@ export class AssetsPageState extends State {
       this.loadFailed = !read.complete;
     });
     if (!read.complete) this.ui.showShort(S.current.notnetwork);
-  }
-
-  private failed(): void {
-    this.setState(() => (this.loadFailed = true));
-    this.ui.showShort(S.current.notnetwork);
   }
 
   /** Wallet-name pill: the wallet list; a switch comes back as "changehome". */
