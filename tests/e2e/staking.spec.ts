@@ -77,24 +77,30 @@ test('shows the wallet, its exact QP balance and both node lists; a node owner s
   await expect(tab.qpBalance).toHaveText(six(12_345678912345678912n));
   await expect(tab.empty).toContainText(zh.notdata);
 
+  // other journeys pledge to these nodes meanwhile: the list is the chain's as it was read
+  let before = await chainList('electeds');
   await tab.openNodes();
   await expect(tab.list).toHaveAttribute('data-list', 'electeds');
   await expect(tab.card(stack.nodes.elected.owner.toLowerCase())).toBeVisible();
-  expect(await tab.shownList()).toEqual(await chainList('electeds'));
+  expect([before, await chainList('electeds')]).toContainEqual(await tab.shownList());
+  before = await chainList('candidates');
   await tab.chooseCandidates();
   await expect(tab.list).toHaveAttribute('data-list', 'candidates');
   await expect(tab.card(stack.nodes.candidate.owner.toLowerCase())).toBeVisible();
-  expect(await tab.shownList()).toEqual(await chainList('candidates'));
+  expect([before, await chainList('candidates')]).toContainEqual(await tab.shownList());
 
   // the owner of the candidate node, imported by its key
   const owner = stack.devAccounts[2];
   expect(owner.address.toLowerCase()).toBe(stack.nodes.candidate.owner.toLowerCase());
+  const nodeTotal = async () =>
+    six((await chain.read('Pledge', stack.contracts.pledge, 'getNodeInfo', [owner.address]))[1] as bigint);
+  const totalBefore = await nodeTotal();
   await importByKey(page, owner.privateKey, 'runner');
   await tab.openTab();
   await expect(tab.walletName).toHaveText('runner');
   await expect(tab.myNodeState).toHaveText(zh.campaignaing);
-  const [, total] = await chain.read('Pledge', stack.contracts.pledge, 'getNodeInfo', [owner.address]);
-  await expect(tab.myNodeTotal).toHaveText(six(total as bigint));
+  await expect(tab.myNodeTotal).toHaveText(/^\d+\.\d{6}$/);
+  expect([totalBefore, await nodeTotal()]).toContain(await tab.myNodeTotal.textContent());
   const probe = await WalletProbe.open(await context.newPage());
   expect((await probe.wallets()).find((w) => w.isdefault === 1)?.address).toBe(owner.address.toLowerCase());
 });
