@@ -1,6 +1,7 @@
 // The bridge send page: the mode pill (in-chain or cross-chain), the bridge kind in cross-chain
 // mode, receiver, amount with All and the balance, the fee and the submit button, on the mode's
 // colour.
+import { BackButton } from '../../../common/AppBar';
 import { AssetIcon } from '../../../common/AssetIcon';
 import { SubmitSelfButton } from '../../../common/SubmitButton';
 import { signingUi } from '../../../common/signing/ui';
@@ -72,15 +73,7 @@ export function TransferChaninPage(args: TransferChaninArgs) {
       onPointerDown={blurOutsideFields}
     >
       <div className="br-bar">
-        <button
-          type="button"
-          className="bar-button"
-          aria-label="back"
-          data-testid="back"
-          onClick={() => state.back()}
-        >
-          ‹
-        </button>
+        <BackButton onBack={() => state.back()} />
         <span className="br-title" data-testid="send-title">
           {state.tokenSymbol}
         </span>
