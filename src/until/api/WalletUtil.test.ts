@@ -261,10 +261,12 @@ describe('console output', () => {
     const phrase = util.getMnemonic();
     secrets.push(
       phrase,
+      // Runs of words, never one word alone: single list words ("wallet", "key") are ordinary log text.
       ...phrase
         .split(' ')
         .slice(0, 3)
-        .map((_, i, words) => words.slice(i).join(' ')),
+        .map((_, i, words) => words.slice(i).join(' '))
+        .filter((run) => run.includes(' ')),
     );
     expect(await util.importMnemonic(phrase, 'created', password)).toBe(true);
     await util.importMnemonic(`${phrase} extra`, 'bad', password).catch(() => undefined);
