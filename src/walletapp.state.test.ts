@@ -77,7 +77,7 @@ describe('WalletAppState start-up', () => {
   });
 
   async function started() {
-    const state = new RootRouteState(new WalletAppState(), { showAlert });
+    const state = new RootRouteState(new WalletAppState(), { showAlert, loadScreen: async () => {} });
     state.mountState();
     await vi.waitFor(() => expect(state.status).not.toBe('waiting'));
     return state;
@@ -142,7 +142,10 @@ describe('exit guard of the root route', () => {
 
   it('on Android asks; Cancel keeps the app', async () => {
     const fake = installFakePlatform('android');
-    const answer = new RootRouteState(new WalletAppState(), { showAlert }).willPop();
+    const answer = new RootRouteState(new WalletAppState(), {
+      showAlert,
+      loadScreen: async () => {},
+    }).willPop();
     const alert = openAlert()!;
     expect(alert.props).toMatchObject({
       header: 'Confirm',
@@ -157,7 +160,9 @@ describe('exit guard of the root route', () => {
   it('on Android OK ends the app and never answers', async () => {
     const fake = installFakePlatform('android');
     let answered = false;
-    void new RootRouteState(new WalletAppState(), { showAlert }).willPop().then(() => (answered = true));
+    void new RootRouteState(new WalletAppState(), { showAlert, loadScreen: async () => {} })
+      .willPop()
+      .then(() => (answered = true));
     openAlert()!.close(1);
     await vi.waitFor(() => expect(fake.app.exited).toBe(1));
     await new Promise((r) => setTimeout(r, 10));
@@ -166,7 +171,9 @@ describe('exit guard of the root route', () => {
 
   it('elsewhere lets the press through without a question', async () => {
     installFakePlatform('ios');
-    expect(await new RootRouteState(new WalletAppState(), { showAlert }).willPop()).toBe(true);
+    expect(
+      await new RootRouteState(new WalletAppState(), { showAlert, loadScreen: async () => {} }).willPop(),
+    ).toBe(true);
     expect(openAlert()).toBeUndefined();
   });
 });

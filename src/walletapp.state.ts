@@ -79,10 +79,12 @@ export function firstScreenChoice(inputs: FirstScreenInputs): FirstScreen {
 
 export type StartupStatus = 'waiting' | 'ready' | 'failed';
 
-/** What the root route shows besides itself: the leave question. */
+/** What the root route shows besides itself: the leave question, and the first screen's code. */
 export interface RootRouteUi {
   /** Answers the index of the button tapped, or undefined when dismissed. */
   showAlert(options: AlertOptions): Promise<number | undefined>;
+  /** Loads the code of the screen, so that it draws at once when shown. */
+  loadScreen(screen: FirstScreen): Promise<void>;
 }
 
 /** The root app: the three flags of its store start-up. */
@@ -107,9 +109,10 @@ export class WalletAppState extends State {
 }
 
 /**
- * The root route of a root app: it runs the store start-up once, shows a blank page until it has
- * delivered, then the first screen; a failed start-up shows the failure with a retry. On Android a
- * back press here asks whether to leave the app.
+ * The root route of a root app: it runs the store start-up once, loads the code of the first screen
+ * it chose, and shows a blank page until both are done, then the first screen, drawn at once; a failed
+ * start-up (or first-screen load) shows the failure with a retry. On Android a back press here asks
+ * whether to leave the app.
  */
 export class RootRouteState extends State {
   status: StartupStatus = 'waiting';
@@ -127,19 +130,22 @@ export class RootRouteState extends State {
     void this.start();
   }
 
-  /** Loads the root app's language, then runs the store start-up. */
+  /** Loads the root app's language and runs the store start-up, then loads the first screen's code. */
   async start(): Promise<void> {
     const run = ++this.run;
     this.setState(() => (this.status = 'waiting'));
     try {
       const locale = appLocale();
-      await S.load({ languageCode: locale.languageCode, countryCode: locale.countryCode });
-      const count = await this.app._initStore();
+      // The language's texts and the store are fetched side by side; the first screen needs both.
+      const [, count] = await Promise.all([
+        S.load({ languageCode: locale.languageCode, countryCode: locale.countryCode }),
+        this.app._initStore(),
+      ]);
       if (run !== this.run) return;
-      this.setState(() => {
-        this.walletCount = count;
-        this.status = 'ready';
-      });
+      this.walletCount = count;
+      await this.ui.loadScreen(this.choice());
+      if (run !== this.run) return;
+      this.setState(() => (this.status = 'ready'));
     } catch (error) {
       console.log('==== store start-up failed', String(error));
       if (run === this.run) this.setState(() => (this.status = 'failed'));
@@ -148,7 +154,10 @@ export class RootRouteState extends State {
 
   /** The first screen once the start-up has delivered; null while it runs or after it failed. */
   firstScreen(): FirstScreen | null {
-    if (this.status !== 'ready') return null;
+    return this.status === 'ready' ? this.choice() : null;
+  }
+
+  private choice(): FirstScreen {
     return firstScreenChoice({
       biometricLock: this.app.faceid,
       passwordLock: this.app.passwordopen,

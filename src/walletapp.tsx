@@ -3,17 +3,24 @@
 // splash, a password unlock or a language change) pushes a new one in place of the whole stack:
 //   nav.pushAndRemoveUntil(walletApp, keepNoRoute)
 // Also the iOS splash `MyApp`, a blank page that replaces itself with the root app after 3.75 s.
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { S } from './generated/l10n';
 import { LocaleProvider } from './generated/LocaleProvider';
-import { guidCreatePage, guidPage, tabsPage } from './modules/home/pages';
 import { rootRoutes, type RootRoutes } from './modules/home/routes';
-import { checkPage } from './pages';
 import { showAlert } from './toolkit/modals';
-import { Navigator, route } from './toolkit/navigator';
+import { Navigator, route, type LazyPage } from './toolkit/navigator';
 import { componentOf } from './toolkit/NavigatorView';
 import { NavigatorHost, usePageNavigator, usePageState } from './toolkit/react';
-import { MyAppState, RootRouteState, WalletAppState, appLocale, type FirstScreen } from './walletapp.state';
+import {
+  MyAppState,
+  RootRouteState,
+  WalletAppState,
+  appLocale,
+  type FirstScreen,
+  type RootRouteUi,
+} from './walletapp.state';
+import { guidCreatePage, guidPage, tabsPage } from './modules/home/pages';
+import { checkPage } from './pages';
 
 export { checkHome, savedLocale } from './walletapp.state';
 
@@ -47,26 +54,32 @@ export function WalletApp() {
 }
 WalletApp.displayName = 'WalletApp';
 
-const screens = {
-  tabs: componentOf(tabsPage),
-  entry: componentOf(guidCreatePage),
-  guide: componentOf(guidPage),
-  check: componentOf(checkPage),
-};
-
-function FirstScreenView({ screen }: { screen: FirstScreen }) {
-  if (screen.page === 'check') {
-    const Check = screens.check;
-    return <Check useBiometrics={screen.useBiometrics} />;
+/** The page of a first screen. */
+export function firstPageOf(screen: FirstScreen): LazyPage {
+  switch (screen.page) {
+    case 'tabs':
+      return tabsPage;
+    case 'entry':
+      return guidCreatePage;
+    case 'guide':
+      return guidPage;
+    case 'check':
+      return checkPage;
   }
-  const Page = screens[screen.page];
-  return <Page />;
+}
+
+const rootRouteUi: RootRouteUi = { showAlert, loadScreen: (screen) => firstPageOf(screen).preload() };
+
+/** The first screen, whose code the root route has loaded: it renders without a loading hold. */
+function FirstScreenView({ screen }: { screen: FirstScreen }) {
+  const Page = componentOf(firstPageOf(screen));
+  return screen.page === 'check' ? <Page useBiometrics={screen.useBiometrics} /> : <Page />;
 }
 
 /** The root route: the back-press guard around the first-screen choice. */
 export function WillPopScopWrapper({ app }: { app: WalletAppState }) {
   const nav = usePageNavigator();
-  const state = usePageState(() => new RootRouteState(app, { showAlert }));
+  const state = usePageState(() => new RootRouteState(app, rootRouteUi));
   useEffect(() => nav.addWillPopGuard(() => state.willPop()), [nav, state]);
   const screen = state.firstScreen();
   if (state.status === 'failed') {
@@ -99,11 +112,7 @@ export function WillPopScopWrapper({ app }: { app: WalletAppState }) {
     );
   }
   if (!screen) return <div data-testid="startup-waiting" style={{ height: '100%', background: '#fff' }} />;
-  return (
-    <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>
-      <FirstScreenView screen={screen} />
-    </Suspense>
-  );
+  return <FirstScreenView screen={screen} />;
 }
 WillPopScopWrapper.displayName = 'WillPopScopWrapper';
 

@@ -2,12 +2,9 @@
 // the fallback to a getter's own English text. Kept free of React so state classes and Node tests use
 // the same lookup as the pages.
 //
-// Both catalogues are bundled: together they are a few kilobytes, Simplified Chinese is the language of
-// a fresh install and English is the other one, so lazy chunks would only add a round trip to the first
-// screen. What stays lazy is the catalogue object: a language's map is built the first time that
-// language is registered, and a language never chosen is never built.
-import enTexts from './intl_en.json';
-import zhTexts from './intl_zh.json';
+// Each catalogue is a chunk of its own, fetched when its language is first loaded, so the start-up
+// carries only the language in use (the root app loads it while the store starts). The catalogue
+// object is lazy too: a language's map is built the first time that language is registered.
 
 /** A UI locale: a language code, an optional script code and an optional country code. */
 export interface Locale {
@@ -28,13 +25,17 @@ export class MessageLookup {
   }
 }
 
+type Texts = Readonly<Record<string, string>>;
+
+let enTexts: Texts | null = null;
+let zhTexts: Texts | null = null;
 let enCatalogue: MessageLookup | null = null;
 let zhCatalogue: MessageLookup | null = null;
 
-/** Loadable catalogue names with their loading step; both are bundled, so each step is immediate. */
+/** Loadable catalogue names with their loading step, which fetches the language's texts once. */
 const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ['en', () => Promise.resolve()],
-  ['zh', () => Promise.resolve()],
+  ['en', () => (enTexts ? Promise.resolve() : import('./intl_en.json').then((m) => void (enTexts = m.default)))],
+  ['zh', () => (zhTexts ? Promise.resolve() : import('./intl_zh.json').then((m) => void (zhTexts = m.default)))],
 ]);
 
 // Created by the first registration that matches a catalogue; afterwards it only grows.
@@ -79,13 +80,16 @@ export function verifiedLocale(name: string, isKnown: (candidate: string) => boo
   return null;
 }
 
-/** The catalogue object of exactly "en" or "zh", built on its first request; null for any other name. */
+/**
+ * The catalogue object of exactly "en" or "zh", built on its first request once its texts have
+ * loaded; null for any other name and before the load.
+ */
 export function findExact(name: string): MessageLookup | null {
   switch (name) {
     case 'en':
-      return (enCatalogue ??= new MessageLookup('en', enTexts));
+      return enTexts ? (enCatalogue ??= new MessageLookup('en', enTexts)) : null;
     case 'zh':
-      return (zhCatalogue ??= new MessageLookup('zh', zhTexts));
+      return zhTexts ? (zhCatalogue ??= new MessageLookup('zh', zhTexts)) : null;
     default:
       return null;
   }
@@ -152,7 +156,10 @@ export function registeredCatalogue(name: string): MessageLookup | null {
   return registry?.get(name) ?? null;
 }
 
-/** Back to the state of a fresh process: no registry, no current name, no catalogue object. */
+/**
+ * Back to the state of a fresh process: no registry, no current name, no catalogue object. Texts
+ * already fetched stay, as loaded code does.
+ */
 export function resetMessagesForTests(): void {
   registry = null;
   currentName = null;

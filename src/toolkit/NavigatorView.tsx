@@ -211,17 +211,26 @@ export function NavigatorView({ navigator }: { navigator: AnyNavigator }) {
 }
 
 const lazyComponents = new WeakMap<object, LazyExoticComponent<ComponentType<object>>>();
+const loadedComponents = new WeakMap<object, ComponentType<object>>();
 
-/** The component to render for a page type; lazy pages load behind Suspense. */
+/**
+ * The component to render for a page type. A lazy page whose code has loaded (a preloaded first
+ * screen, a page opened before) renders at once; one still loading renders behind Suspense. A page
+ * keeps the component it was first given, so a loaded page never remounts under another type.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function componentOf(page: PageType): ComponentType<any> {
   if (!isLazyPage(page)) return page;
-  let component = lazyComponents.get(page);
-  if (!component) {
-    component = lazy(() => page.load().then((c) => ({ default: c as ComponentType<object> })));
-    lazyComponents.set(page, component);
+  const given = lazyComponents.get(page) ?? loadedComponents.get(page);
+  if (given) return given;
+  const loaded = page.loaded() as ComponentType<object> | null;
+  if (loaded) {
+    loadedComponents.set(page, loaded);
+    return loaded;
   }
-  return component;
+  const wrapper = lazy(() => page.load().then((c) => ({ default: c as ComponentType<object> })));
+  lazyComponents.set(page, wrapper);
+  return wrapper;
 }
 
 // Pages only re-render on their own state changes, never because the stack changed.

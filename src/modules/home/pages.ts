@@ -3,9 +3,14 @@
 //
 // Replacing the whole stack:  nav.pushAndRemoveUntil(tabsPage, keepNoRoute)  // a new tab shell
 import { lazyPage } from '../../toolkit/navigator';
+import { assetsPage } from '../assets/pages';
 
 /** A new tab shell with four new tab pages and its own version check. */
-export const tabsPage = lazyPage('TabsPage', () => import('./TabsPage').then((m) => m.TabsPage));
+export const tabsPage = lazyPage('TabsPage', async () => {
+  // The first tab shows with the shell, so its code loads with the shell's.
+  const [shell] = await Promise.all([import('./TabsPage'), assetsPage.preload()]);
+  return shell.TabsPage;
+});
 
 /** The wallet entry page (create or import). */
 export const guidCreatePage = lazyPage('GuidCreatePage', () =>
