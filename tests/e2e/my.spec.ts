@@ -119,12 +119,14 @@ test.describe('My tab', () => {
 
     const download = page.waitForEvent('download');
     await invite.card.click();
+    // The success box shows for a second only: it is looked for while the file is still being read.
+    const told = expect(page.getByTestId('kvtoast')).toContainText(zh.savesucces);
     const file = await (await download).path();
     const png = PNG.sync.read(readFileSync(file));
     expect([png.width, png.height]).toEqual([450, 450]);
     const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
     expect(code?.data).toBe(explorer);
-    await expect(page.getByTestId('kvtoast')).toContainText(zh.savesucces);
+    await told;
   });
 
   test('Share in a browser without a share sheet copies the app name and says so', async ({
