@@ -39,8 +39,14 @@ function hex(amount: bigint): string {
 export interface DevstackHelpers {
   /** One JSON-RPC call on the stack's chain. */
   rpc<T = unknown>(method: string, params?: unknown[]): Promise<T>;
-  /** Reads a contract function; answers the decoded outputs. */
-  read(name: ContractName, address: string, method: string, args?: unknown[]): Promise<unknown[]>;
+  /** Reads a contract function, at the newest block or the given one; answers the decoded outputs. */
+  read(
+    name: ContractName,
+    address: string,
+    method: string,
+    args?: unknown[],
+    block?: string,
+  ): Promise<unknown[]>;
   /**
    * Sends a contract call (or a plain transfer without `method`) from `from` and waits for its
    * receipt; a dev account sends as it is, any other address is impersonated for the call (it
@@ -112,11 +118,17 @@ export function stackHelpers(stack: StackInfo): DevstackHelpers {
     }
   }
 
-  async function read(name: ContractName, address: string, method: string, args: unknown[] = []) {
+  async function read(
+    name: ContractName,
+    address: string,
+    method: string,
+    args: unknown[] = [],
+    block = 'latest',
+  ) {
     const iface = contractInterface(name);
     const answer = await rpc<string>('eth_call', [
       { to: address, data: iface.encodeFunctionData(method, args) },
-      'latest',
+      block,
     ]);
     return [...iface.decodeFunctionResult(method, answer)];
   }

@@ -210,7 +210,6 @@ describe('staking contracts', () => {
     await expect(stack.rpc('eth_estimateGas', [{ from: user, to: node, data }])).rejects.toThrow(
       'transfer amount exceeds allowance',
     );
-    const [before] = (await stack.read('NodeContract', node, 'totalPledge')) as bigint[];
     await stack.sendAs(user, stack.contracts.pledgeToken, {
       name: 'QPToken',
       method: 'approve',
@@ -219,9 +218,13 @@ describe('staking contracts', () => {
     expect(await stack.read('QPToken', stack.contracts.pledgeToken, 'allowance', [user, node])).toEqual([
       qp('40'),
     ]);
-    await stack.sendAs(user, node, deposit);
+    const { blockNumber } = await stack.sendAs(user, node, deposit);
     expect(await stack.read('NodeContract', node, 'QPBalanceOf', [user])).toEqual([qp('40')]);
-    expect(await stack.read('NodeContract', node, 'totalPledge')).toEqual([before + qp('40')]);
+    // Other test files pledge to the same node: compare the total around the deposit's own block.
+    const total = (block: bigint) =>
+      stack.read('NodeContract', node, 'totalPledge', [], `0x${block.toString(16)}`);
+    const [before] = (await total(BigInt(blockNumber) - 1n)) as bigint[];
+    expect(await total(BigInt(blockNumber))).toEqual([before + qp('40')]);
     expect(await stack.read('QPToken', stack.contracts.pledgeToken, 'allowance', [user, node])).toEqual([0n]);
     // QP cannot be moved into a node by a plain transfer.
     expect(await stack.read('QPToken', stack.contracts.pledgeToken, 'transferable', [user, node])).toEqual([
