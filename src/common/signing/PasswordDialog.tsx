@@ -23,7 +23,7 @@ export function PasswordDialog({ model, close }: { model: PasswordDialogModel } 
         data-testid="signing-password-field"
         type="password"
         inputMode="text"
-        autoCapitalize="words"
+        autoCapitalize="off"
         autoComplete="off"
         placeholder={S.current.inputpasswoed}
         value={text}
