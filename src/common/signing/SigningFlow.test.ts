@@ -287,11 +287,10 @@ describe('one run of the sequence, per page parameters', () => {
     expect(ui.shown).toEqual(shown);
     expect(page.pops).toEqual(pops);
     expect(ui.loadingUp).toBe(0);
-    if (pops.length === 0 && !calls.includes('poll')) {
-      // A stopped or failed run leaves the page ready for the next tap.
-      expect(flow.phase).toBe('idle');
-      expect(flow.tapGuard).toBe(true);
-    }
+    // A stopped or failed run, and a page that stays open after its end step, are ready for a tap;
+    // a page that closed keeps its flow locked.
+    expect(flow.phase).toBe(pops.length > 0 ? 'closing' : 'idle');
+    if (pops.length === 0) expect(flow.tapGuard).toBe(true);
   });
 
   it('shows the sheet rows of the page with the fee row last, and hands that fee to the sender', async () => {
@@ -448,9 +447,12 @@ describe('taps, the lock and a page that goes', () => {
     expect(page.pops).toEqual([undefined]);
   });
 
-  it('stays locked after a good send until the page closes', async () => {
+  it('stays locked after a good send through the pause', async () => {
     const flow = flowWith();
     await runThrough(flow);
+    flow.tap();
+    await settle();
+    await vi.advanceTimersByTimeAsync(999);
     flow.tap();
     await settle();
     expect(chain.calls).toEqual(['fee', 'send key 0.000021']);

@@ -9,7 +9,8 @@
 //   check stops the run, a chain call of the checks fails, or the sheet opens.
 // - From Confirm in the password dialog until the sender has answered the flow is locked: further
 //   taps, Confirms and back presses never start another check, sheet or send, also after a back
-//   press has taken the loading box away. After a good send it stays locked until the page closes.
+//   press has taken the loading box away. After a good send it stays locked until the pause is over
+//   and the page has closed (or, where it stays open, its end step has run).
 // - Work that answers later acts only while its page is the one on top and its dialog still open: a
 //   password check that passes after the dialog was closed sends nothing.
 // - After a good send the before-success actions run even when the page has gone; a failure among
@@ -289,12 +290,13 @@ export class SigningFlow {
     }
     // A plain timer: the box must go even when the page has been closed by then.
     setTimeout(() => {
-      if (!this.page.isCurrent) {
-        void dismiss();
-        return;
-      }
-      if (p.success.end) p.success.end(dismiss);
+      if (!this.page.isCurrent) void dismiss();
+      else if (p.success.end) p.success.end(dismiss);
       else popAfterTransferSuccess(dismiss, this.ui, this.page, p.success.result);
+      // A page that stays open after its end step (an approval that goes on to a poll) can sign again.
+      if (!this.page.isCurrent) return;
+      this.tapGuard = true;
+      this.setPhase('idle');
     }, p.success.delayMs);
   }
 
