@@ -4,6 +4,7 @@ import { RecordingSigningUi, settle } from '../../../common/signing/testing';
 import { QuorSqlite } from '../../../db/QuorSqlite';
 import { Wbe3Api } from '../../../until/api/Wbe3Api';
 import { mountOnNavigator, setUpAccounts } from '../../account/testing';
+import { PledgeNodeInfo } from '../pledgeTypes';
 import { ModifyNodePageState, type FieldDialogModel, type ModifyNodeUi } from './ModifyNodePageState';
 import { PASSWORD, QP, ScriptedChain, encoded, fundedStaker, ownNode, useChain, waitFor } from './testing';
 
@@ -60,7 +61,7 @@ async function openPage({ factory = true } = {}) {
   const nodeContract = await ownNode(stack, address, KEY, 1200n * QP);
   if (factory) await (await Wbe3Api.getInstances())!.setFactoryaddress(stack.contracts.factory);
   const wallet = (await QuorSqlite.getInstances().checkWallet(address))!;
-  const nodeInfo = { total: '1200.000000', nodeKey: KEY };
+  const nodeInfo = new PledgeNodeInfo(true, address, '1200.000000', false, KEY);
   const mounted = mountOnNavigator(
     (nav) => new ModifyNodePageState(nav, { wallet, nodeInfo, nodeContract }, ui),
   );

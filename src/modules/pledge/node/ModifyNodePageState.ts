@@ -18,18 +18,11 @@ import { S } from '../../../generated/l10n';
 import type { PageNavigator } from '../../../toolkit/navigator';
 import { State } from '../../../toolkit/state';
 import { formatRate } from '../../../until/api/amounts';
+import type { PledgeNodeInfo } from '../pledgeTypes';
 import { contractOnce, factoryOnce, pledgeOnce } from './bindOnce';
 import { isNodeKey, rateUnits } from './nodeForm';
 
 export type NodeOperation = 'quitNode' | 'changeKey' | 'changeRate';
-
-/** What the page uses of the wallet's node as the staking tab read it. */
-export interface PledgeNodeInfo {
-  /** Total pledge in QP, six digits. */
-  readonly total: string;
-  /** "0x" and 64 upper-case hexadecimal digits. */
-  readonly nodeKey: string;
-}
 
 export interface ModifyNodeArgs {
   wallet: Walletlists;

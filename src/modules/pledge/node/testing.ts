@@ -1,24 +1,20 @@
 // Test support of the node pages: a wallet of its own with QC and QP on the local chain, a chain
 // client whose answers to chosen contract reads the test can hold back or replace (an approval that
 // is slow to show, a closed staking gate), and a wait for the flow to reach a step.
-import { Interface, Wallet, id } from 'ethers';
+import { Interface, id } from 'ethers';
 import type { Devstack } from '../../../../devstack/testing';
 import { settings } from '../../../config/settings';
 import { JsonRpcClient, JsonRpcError } from '../../../until/api/jsonrpc';
 import { Wbe3Api } from '../../../until/api/Wbe3Api';
-import { storeWallet } from '../../account/testing';
+import { PASSWORD, QP, fundedWallet } from '../testing';
 
-export const QP = 10n ** 18n;
-export const PASSWORD = 'node pass 1';
+export { PASSWORD, QP };
 
-/** A stored wallet with QC for the fees and `qp` base units of QP. */
-export async function fundedStaker(stack: Devstack, qp: bigint, qc = 10n * QP) {
-  const wallet = Wallet.createRandom();
-  const address = wallet.address.toLowerCase();
-  await stack.setQcBalance(address, qc);
-  if (qp > 0n) await stack.fundToken('pledgeToken', address, qp);
-  await storeWallet(address, { password: PASSWORD, mPrivatekey: wallet.privateKey, isdefault: 1 });
-  return { address, key: wallet.privateKey };
+/** The default wallet, with QC for the fees and `qp` base units of QP. */
+export async function fundedStaker(stack: Devstack, qp: bigint) {
+  const staker = await fundedWallet(stack, 'staker', 10n * QP);
+  if (qp > 0n) await stack.fundToken('pledgeToken', staker.address, qp);
+  return staker;
 }
 
 /** The 4-byte selector of a function signature, as "0x" and 8 digits. */
