@@ -2,13 +2,12 @@
 // when its allowance does not cover the amount.
 import { AppBar } from '../../../common/AppBar';
 import { signingUi } from '../../../common/signing/ui';
-import { SubmitButton } from '../../../common/SubmitButton';
 import { useInputFormatter } from '../../../common/useInputFormatter';
 import { S } from '../../../generated/l10n';
 import { usePageState } from '../../../toolkit/react';
-import { blurFields } from '../../account/blocks';
 import { AddPledgePageState, type AddPledgeArgs } from './AddPledgePageState';
 import { stakeFilter } from './nodeForm';
+import { ConfirmBar } from './ConfirmBar';
 import '../pledge.css';
 import './node.css';
 
@@ -41,19 +40,11 @@ export function AddPledgePage(args: AddPledgeArgs) {
           <span data-testid="pledge-balance">{`${state.balance} QP`}</span>
         </div>
       </div>
-      <div className="pl-bottom">
-        <div style={{ flex: 1 }}>
-          <SubmitButton
-            testId="pledge-confirm"
-            text={s.confirm}
-            enabled={state.amountValid}
-            onPressed={() => {
-              blurFields();
-              state.handletransfer();
-            }}
-          />
-        </div>
-      </div>
+      <ConfirmBar
+        testId="pledge-confirm"
+        enabled={state.amountValid}
+        onConfirm={() => state.handletransfer()}
+      />
     </div>
   );
 }

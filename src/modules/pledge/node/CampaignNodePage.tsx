@@ -2,16 +2,15 @@
 // and Confirm.
 import { AppBar } from '../../../common/AppBar';
 import { signingUi } from '../../../common/signing/ui';
-import { SubmitButton } from '../../../common/SubmitButton';
 import { bundleAsset } from '../../../common/theme';
 import { useInputFormatter } from '../../../common/useInputFormatter';
 import type { Walletlists } from '../../../db/records';
 import { S } from '../../../generated/l10n';
 import { usePageState } from '../../../toolkit/react';
-import { blurFields } from '../../account/blocks';
 import { blurOutsideFields } from '../../assets/transfer/fields';
 import { CampaignNodePageState, type CampaignField } from './CampaignNodePageState';
 import { rateFilter, stakeFilter } from './nodeForm';
+import { ConfirmBar } from './ConfirmBar';
 import '../pledge.css';
 import './node.css';
 
@@ -120,19 +119,11 @@ export function CampaignNodePage(args: { wallet: Walletlists }) {
           <RateRow state={state} field="dailyChange" label={s.dayfee} />
         </div>
       </div>
-      <div className="pl-bottom">
-        <div style={{ flex: 1 }}>
-          <SubmitButton
-            testId="campaign-confirm"
-            text={s.confirm}
-            enabled={state.confirmEnabled}
-            onPressed={() => {
-              blurFields();
-              state.handletransfer();
-            }}
-          />
-        </div>
-      </div>
+      <ConfirmBar
+        testId="campaign-confirm"
+        enabled={state.confirmEnabled}
+        onConfirm={() => state.handletransfer()}
+      />
     </div>
   );
 }
