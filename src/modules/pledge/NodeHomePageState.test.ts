@@ -6,6 +6,7 @@ import { QuorSqlite } from '../../db/QuorSqlite';
 import { installPlatform } from '../../platform';
 import { FetchHttp } from '../../platform/fetchHttp';
 import { balanceText, formatQCFour } from '../../until/api/amounts';
+import type { PledgeHandle } from '../../until/api/handles';
 import { JsonRpcClient } from '../../until/api/jsonrpc';
 import { Wbe3Api } from '../../until/api/Wbe3Api';
 import { NotificationCenter } from '../../until/notification/NotificationCenter';
@@ -121,6 +122,24 @@ describe('account data', () => {
     expect(state.qpBalance).toBe('0.00');
     expect([state.listLoaded, state.electedList]).toEqual([false, []]);
     expect(Wbe3Api._factoryaddress).toBe('');
+    state.unmountState();
+  });
+
+  it('shows the new balance but keeps the node shown before when the node info cannot be read', async () => {
+    const owner = stack.nodes.candidate.owner.toLowerCase();
+    await storeWallet(owner, { walletname: 'runner', isdefault: 1 });
+    const { state } = await mounted();
+    expect(await state.requestMySubmit()).toBe(true);
+    const [node] = state.myNodeList;
+    expect(node.hasNode).toBe(true);
+
+    await stack.fundToken('pledgeToken', owner, 3_141592653589793238n);
+    // a node info read that failed answers an empty list
+    const failing = Promise.resolve({ getpledgeInfo: async () => [] } as unknown as PledgeHandle);
+    expect(await state.requestMySubmit(failing)).toBe(false);
+    expect(state.qpBalance).toBe(await qpOf(owner));
+    expect(state.myNodeList).toEqual([node]);
+    expect(state.nodeInfo).toBe(node);
     state.unmountState();
   });
 

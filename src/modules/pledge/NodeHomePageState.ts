@@ -121,18 +121,20 @@ export class NodeHomePageState extends State {
         pledgeHandle.then((handle) => handle.getpledgeInfo(address)),
       ]);
       if (overtaken()) return true;
-      // The order in which a failure stops the load: factory hand-off, balance, node info.
-      if (factory.status === 'rejected' || balance.status === 'rejected' || outputs.status === 'rejected') {
+      // The order in which a failure stops the load: pledge contract and factory hand-off, then the
+      // balance, then the node info. A node info that cannot be read (an empty answer) keeps the
+      // node shown before, but the balance read before it is shown.
+      if (factory.status === 'rejected' || outputs.status === 'rejected' || balance.status === 'rejected') {
         return false;
       }
       const info = nodeInfoOf(address, outputs.value);
-      if (!info) return false;
       this.setState(() => {
         this.qpBalance = balance.value;
+        if (!info) return;
         this.nodeInfo = info;
         this.myNodeList = info.hasNode ? [info] : [];
       });
-      return true;
+      return info !== null;
     } catch (error) {
       console.log('==== staking account load failed', error instanceof Error ? error.message : 'error');
       return false;
