@@ -29,6 +29,10 @@ describe('balance checks of a submit', () => {
     // exact at 18 decimals, where doubles would round
     ['0.1', '0.100000000000000001', '0.000000000000000002', 'balancenoenough'],
     ['1', '1.000021', '2.1e-5', null],
+    // a fee below 0.000001 QC reads in exponent form
+    ['1', '1.00000021', '2.1e-7', null],
+    ['1', '1.00000021', '2.5e-7', 'balancenoenough'],
+    ['0', '0.0000001', '2.5e-7', 'feenotenough'],
   ])('%s QC with a balance of %s and a fee of %s', (amount, balance, fee, stop) => {
     expect(exchangeBalanceCheck(amount, balance, fee)).toBe(stop);
   });

@@ -1,7 +1,7 @@
 // The exchange page's figures: what a typed QC amount gives in QP at the contract's rate, and the
 // balance checks of a submit, all in exact decimals (QC has 18 decimals).
 import { amountUnits } from '../../../common/amountField';
-import { parseDecimal, roundHalfAway, toFixedText, type Decimal } from '../../../until/api/decimal';
+import { parseDecimal, roundHalfAway, toBaseUnits, toFixedText, type Decimal } from '../../../until/api/decimal';
 
 /** What the exchange page pops: "sure" after a good exchange, "no" from its back arrow. */
 export interface ExchangePageResult {
@@ -42,17 +42,28 @@ export function amountChange(text: string, rate: string | null, previous: string
   return { canSubmit: units > 0n, output: toFixedText(roundHalfAway(product, 0)) };
 }
 
+/** A QC text the chain client answered (a balance, or a fee, which reads "2.1e-7" when it is that
+ * small) in base units; an unreadable one counts as 0. */
+function answeredUnits(text: string): bigint {
+  try {
+    const value = parseDecimal(text);
+    return value.negative ? 0n : toBaseUnits(value, QC_DECIMALS);
+  } catch {
+    return 0n;
+  }
+}
+
 /**
  * The balance checks of a submit, on the fee known before the new estimate: the catalogue key of the
- * message that stops it, or null. `balance` and `fee` are QC texts; an unreadable one counts as 0.
+ * message that stops it, or null. `balance` and `fee` are QC texts as the chain client answers them.
  */
 export function exchangeBalanceCheck(
   amount: string,
   balance: string,
   fee: string,
 ): 'feenotenough' | 'balancenoenough' | null {
-  const have = qcUnits(balance) ?? 0n;
-  const feeUnits = qcUnits(fee) ?? 0n;
+  const have = answeredUnits(balance);
+  const feeUnits = answeredUnits(fee);
   const amountUnits = qcUnits(amount) ?? 0n;
   if (have < feeUnits) return 'feenotenough';
   if (have < amountUnits + feeUnits) return 'balancenoenough';
