@@ -1,7 +1,13 @@
 // The exchange page's figures: what a typed QC amount gives in QP at the contract's rate, and the
 // balance checks of a submit, all in exact decimals (QC has 18 decimals).
 import { amountUnits } from '../../../common/amountField';
-import { parseDecimal, roundHalfAway, toBaseUnits, toFixedText, type Decimal } from '../../../until/api/decimal';
+import {
+  parseDecimal,
+  roundHalfAway,
+  toBaseUnits,
+  toFixedText,
+  type Decimal,
+} from '../../../until/api/decimal';
 
 /** What the exchange page pops: "sure" after a good exchange, "no" from its back arrow. */
 export interface ExchangePageResult {
