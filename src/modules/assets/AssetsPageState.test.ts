@@ -201,6 +201,30 @@ describe('pages opened from the assets home', () => {
     state.unmountState();
   });
 
+  it("sends a scan from the wallet on screen when the new wallet's balances could not be read", async () => {
+    const first = await defaultWallet('first');
+    const { state, navigator } = open();
+    await vi.waitFor(() => expect(state.assetList).toHaveLength(1));
+    const second = Wallet.createRandom().address.toLowerCase();
+    await storeWallet(second, { walletname: 'second', isdefault: 1 });
+    await QuorSqlite.getInstances().updateWalletstate(first, 0);
+    installPlatform({
+      ...fake,
+      http: { request: () => Promise.reject(new Error('connection refused')) },
+    });
+    NotificationHome.instance.postNotification(true);
+    await vi.waitFor(() => expect(state.wallet.walletname).toBe('second'));
+    expect(state.loadFailed).toBe(true);
+
+    void state.scanQR();
+    await vi.waitFor(() => expect(navigator.top!.pageName).toBe('ScannerPage'));
+    navigator.pop('0x000000000000000000000000000000000000dEaD');
+    await vi.waitFor(() => expect(navigator.top!.pageName).toBe('TransferoutPage'));
+    const { contract } = navigator.top!.args as { contract: Record<string, unknown> };
+    expect([contract.mianaddress, contract.address, contract.assetblance]).toEqual([second, second, '']);
+    state.unmountState();
+  });
+
   it('opens the receive page for the wallet itself and applies a rename from the details', async () => {
     const wallet = await defaultWallet('old');
     const { state, navigator } = open();

@@ -95,6 +95,10 @@ export class AssetsPageState extends State {
         if (loadedWallet) {
           showWallet();
           this.assetList = [];
+          // The coin entry follows the wallet on screen: a scan sends from it, its balance unknown.
+          this.mainCoin.address = loadedWallet.address;
+          this.mainCoin.mianaddress = loadedWallet.address;
+          this.mainCoin.assetblance = '';
         }
         this.loadFailed = true;
       });
