@@ -11,12 +11,14 @@ export interface AssetsBarProps {
   action?: ReactNode;
   /** White arrow and title over a coloured page. */
   light?: boolean;
+  /** The bar's colour where it is not the plain white one. */
+  background?: string;
 }
 
-export function AssetsBar({ title, onBack, action, light = false }: AssetsBarProps) {
+export function AssetsBar({ title, onBack, action, light = false, background }: AssetsBarProps) {
   const color = light ? '#fff' : '#000';
   return (
-    <div className={`as-bar${light ? ' clear' : ''}`}>
+    <div className={`as-bar${light ? ' clear' : ''}`} style={background ? { background } : undefined}>
       <button type="button" className="bar-button" data-testid="back" onClick={onBack} style={{ color }}>
         <Icon icon={arrowBack} />
       </button>

@@ -26,7 +26,7 @@ function AssetRow({ token, onTap }: { token: Contractlist; onTap: () => void }) 
       style={{ height: 70, gap: 10 }}
     >
       <AssetIcon symbol={symbol} width={30} height={30} />
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: badge ? 0 : 0 }}>
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontWeight: 700, fontSize: 16 }} data-testid="asset-title">
           {title}
         </span>

@@ -18,7 +18,7 @@ export function AddTokenPage(args: AddTokenArgs) {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
-      <AssetsBar onBack={() => state.back()} />
+      <AssetsBar onBack={() => state.back()} background="#f8f8f8" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 20px' }}>
         <h1 style={{ margin: '0 0 20px', fontSize: 25, fontWeight: 700 }}>{S.current.tokentitle}</h1>
         <div className="as-card">

@@ -75,7 +75,7 @@ export function TransferDetailsPage({ record }: { record: Recordlist }) {
         )}
         <div className="as-card">
           <Row label={s.amount} testId="record-amount">
-            <span style={{ fontWeight: 700 }}>
+            <span style={{ fontWeight: 700, whiteSpace: 'pre' }}>
               {four(record.recordamount)}
               {'  '}
               {record.coinname}
