@@ -108,7 +108,7 @@ test('pledges without an allowance: approve, the wait, the deposit; one of each 
   const signing = new SigningSteps(page);
   await expect(signing.sheets).toHaveCount(1);
   await expect(signing.amount).toHaveText(`${zh.authorize} QP`);
-  await signing.byTestId('trade-sheet-confirm').click();
+  await signing.byTestId('trade-sheet-confirm').dblclick();
   await signing.byTestId('signing-password-field').fill(PASSWORD);
   await signing.byTestId('signing-password-confirm').dblclick();
   const boxes = new Boxes(page);

@@ -101,6 +101,26 @@ describe('pledging without an allowance', () => {
     expect(await sentCount(stack, address)).toBe(2);
   }, 40_000);
 
+  it('approves even above the balance; the deposit after it stops there and Confirm then asks the password', async () => {
+    const { address } = await fundedStaker(stack, 1n * QP);
+    const { state } = await openPage(address);
+    state.showNumber('2');
+    state.handletransfer();
+    await waitFor(() => ui.sheet !== null, 'the approval sheet');
+    await ui.ikonw();
+    await ui.confirm(PASSWORD);
+    await waitFor(() => ui.shown.includes('center: Insufficient balance'), 'the deposit check', 15_000);
+    expect(ui.shown.filter((s) => s === 'sheet')).toHaveLength(1);
+    expect(state.busy).toBe(false);
+
+    state.showNumber('1');
+    state.handletransfer();
+    await waitFor(() => ui.sheet !== null, 'the deposit sheet');
+    expect(ui.sheet!.content.title).toBe('Campaign details');
+    await ui.ikonw();
+    expect(ui.dialog).not.toBeNull();
+  }, 20_000);
+
   it('gives up after ten reads without the approval: the page closes, nothing is deposited', async () => {
     const { address } = await fundedStaker(stack, 5n * QP);
     chain.script(ALLOWANCE, (n) => (n > 1 ? NO_ALLOWANCE : undefined));
