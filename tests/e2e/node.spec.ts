@@ -38,6 +38,10 @@ async function freshStaker(page: Page, qp = 0n) {
   return wallet;
 }
 
+async function hasNode(address: string): Promise<unknown> {
+  return (await chain.read('Pledge', stack.contracts.pledge, 'getNodeInfo', [address]))[0];
+}
+
 async function sentCount(address: string): Promise<number> {
   return Number(await chain.rpc<string>('eth_getTransactionCount', [address, 'latest']));
 }
@@ -119,8 +123,10 @@ test('pledges without an allowance: approve, the wait, the deposit; one of each 
   await signing.byTestId('trade-sheet-confirm').dblclick();
   await expect(signing.box).toContainText(zh.tradesuccess, { timeout: 15_000 });
   await expect(pledge.root).toHaveCount(0);
-  expect((await staking.nodeShare(node, wallet.address)).pledged).toBe(75n * (QP / 10n));
-  expect(await sentCount(wallet.address)).toBe(2);
+  await expect
+    .poll(async () => (await staking.nodeShare(node, wallet.address)).pledged)
+    .toBe(75n * (QP / 10n));
+  await expect.poll(() => sentCount(wallet.address)).toBe(2);
 });
 
 test('pledges under an allowance with the password; too much, and a closed gate, stop with their messages', async ({
@@ -142,7 +148,7 @@ test('pledges under an allowance with the password; too much, and a closed gate,
   await signing.sign(PASSWORD);
   await expect(signing.box).toContainText(zh.tradesuccess, { timeout: 15_000 });
   await expect(pledge.root).toHaveCount(0);
-  expect((await staking.nodeShare(node, wallet.address)).pledged).toBe(2n * QP);
+  await expect.poll(async () => (await staking.nodeShare(node, wallet.address)).pledged).toBe(2n * QP);
 
   const boxes = new Boxes(page);
   await detail.byTestId('node-detail-pledge').click();
@@ -196,8 +202,7 @@ test('applies for a node: the checks and their messages, then applyNode; a pull-
   await signing.sign(PASSWORD);
   await expect(signing.box).toContainText(zh.tradesuccess, { timeout: 15_000 });
   await expect(apply.root).toHaveCount(0);
-  const [hasNode] = await chain.read('Pledge', stack.contracts.pledge, 'getNodeInfo', [wallet.address]);
-  expect(hasNode).toBe(true);
+  await expect.poll(() => hasNode(wallet.address)).toBe(true);
 
   await pullDown(tab);
   await expect(tab.myNodeState).toHaveText(zh.campaignaing, { timeout: 15_000 });
@@ -246,7 +251,9 @@ test('modifies its node: the rates from the chain, a new rate and key land, Quit
   await signing.sign(PASSWORD);
   await expect(signing.box).toContainText(zh.tradesuccess, { timeout: 15_000 });
   await expect(modify.root).toHaveCount(0);
-  expect((await chain.read('NodeContract', String(nodeContract), 'getNodeData'))[0]).toBe(650n);
+  await expect
+    .poll(async () => (await chain.read('NodeContract', String(nodeContract), 'getNodeData'))[0])
+    .toBe(650n);
 
   modify = await openModify();
   await expect(modify.currentRate).toHaveText('6.50  %');
@@ -256,8 +263,11 @@ test('modifies its node: the rates from the chain, a new rate and key land, Quit
   await signing.sign(PASSWORD);
   await expect(signing.box).toContainText(zh.tradesuccess, { timeout: 15_000 });
   await expect(modify.root).toHaveCount(0);
-  const [, , , key] = await chain.read('Pledge', stack.contracts.pledge, 'getNodeInfo', [wallet.address]);
-  expect(key).toBe(`0x${newKey}`);
+  await expect
+    .poll(
+      async () => (await chain.read('Pledge', stack.contracts.pledge, 'getNodeInfo', [wallet.address]))[3],
+    )
+    .toBe(`0x${newKey}`);
 
   modify = await openModify();
   await modify.quit.dblclick();
@@ -265,9 +275,8 @@ test('modifies its node: the rates from the chain, a new rate and key land, Quit
   await signing.sign(PASSWORD);
   await expect(signing.box).toContainText(zh.tradesuccess, { timeout: 15_000 });
   await expect(modify.root).toHaveCount(0);
-  expect(await staking.tokenBalance('pledgeToken', wallet.address)).toBe(1100n * QP);
-  const [hasNode] = await chain.read('Pledge', stack.contracts.pledge, 'getNodeInfo', [wallet.address]);
-  expect(hasNode).toBe(false);
+  await expect.poll(() => staking.tokenBalance('pledgeToken', wallet.address)).toBe(1100n * QP);
+  expect(await hasNode(wallet.address)).toBe(false);
   await pullDown(tab);
   await expect(tab.myNode).toHaveCount(0, { timeout: 15_000 });
   await expect(tab.empty).toContainText(zh.notdata);
@@ -321,9 +330,11 @@ test('collects a node reward after opening and closing the pledging page, from t
   await expect(signing.amount).toHaveText('3.000000 QS');
   await signing.sign(PASSWORD);
   await expect(signing.box).toContainText(zh.tradesuccess, { timeout: 15_000 });
-  expect(await staking.nodeShare(elected.nodeContract, wallet.address)).toEqual({
-    pledged: 2n * QP,
-    reward: 0n,
-  });
+  await expect
+    .poll(() => staking.nodeShare(elected.nodeContract, wallet.address))
+    .toEqual({
+      pledged: 2n * QP,
+      reward: 0n,
+    });
   expect((await staking.releaseShare(wallet.address)).pending).toBe(3n * QP);
 });
