@@ -130,10 +130,14 @@ export abstract class SendPageState extends State {
     this.setAmountText(this.maxAmount);
   }
 
-  /** The scan button: a scanned text goes into the receiver field as it is. */
+  /** Whether the field change runs again after a scan that brought no text. */
+  protected readonly rerunAfterEmptyScan: boolean = true;
+
+  /** The scan button: a scanned text goes into the receiver field as it is, and the field change
+   * runs. */
   async scanQR(): Promise<void> {
     const scanned = await openScanner(this.nav, false, this.ui);
-    if (!this.mounted) return;
+    if (!this.mounted || (scanned === undefined && !this.rerunAfterEmptyScan)) return;
     if (scanned !== undefined) this.addressText = scanned;
     this.setState();
     this.fieldWork = this.fieldChanged(true);

@@ -190,3 +190,25 @@ describe('bridge kinds', () => {
     expect([state.ercSelected, state.fee, state.bridgeFeeCache]).toEqual([false, first, first]);
   });
 });
+
+describe('the scan button', () => {
+  it('puts a scanned text in as it is; a scan closed without a text runs no field change', async () => {
+    const me = await fundedWallet();
+    const { state, navigator } = await openPage(me);
+    await typeFields(state, '', '1');
+    const scan = async (result?: string) => {
+      const done = state.scanQR();
+      await waitFor(() => navigator.top?.pageName === 'ScannerPage');
+      navigator.pop(result);
+      await done;
+      await state.fieldWork;
+    };
+    const scanned = 'T-' + 'x'.repeat(44);
+    await scan(scanned);
+    expect([state.addressText, state.canSubmit]).toEqual([scanned, true]);
+    // A change of the amount behind the handlers' back: only a field change would see it.
+    state.amountText = '';
+    await scan();
+    expect([state.addressText, state.canSubmit]).toEqual([scanned, true]);
+  });
+});

@@ -38,6 +38,9 @@ export class TransferChaninPageState extends SendPageState {
 
   private run: RunInput = { crossChain: false, kind: 2, receiver: '', amount: '' };
 
+  /** A scan closed without a text leaves the page as it was. */
+  protected override readonly rerunAfterEmptyScan = false;
+
   constructor(nav: PageNavigator, args: TransferChaninArgs, ui: TransferUi) {
     super(nav, args.contract, ui);
     this.bridgeList = args.bridgeList;
