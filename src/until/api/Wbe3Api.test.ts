@@ -468,6 +468,9 @@ describe('estimates and sends', () => {
     await expectLanded(decimal);
     expect(BigInt((await transactionOf(decimal)).value)).toBe(1000n);
     expect(await api.sendDappTransaction(to, me.key, '1.5', '', me.address, 18)).toBe('');
+    const price = BigInt(await stack.rpc<string>('eth_gasPrice'));
+    expect(await api.getDappFee(me.address, to, '0x3e8', '')).toBe(21_000n * price);
+    await expect(api.getDappFee(me.address, to, '1.5', '')).rejects.toThrow();
     expect(await api.sendDappTransaction(to, me.key, '1', 'zz', me.address, 18)).toBe('');
   });
 

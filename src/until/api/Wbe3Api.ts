@@ -476,6 +476,19 @@ export class Wbe3Api {
     }
   }
 
+  /** The fee in wei of a DApp's transaction: the node's gas estimate for it at the node's gas price.
+   * Fails when either cannot be had (a call that would revert, an unreadable value or data). */
+  async getDappFee(from: string, to: string, value: string, data: string): Promise<bigint> {
+    const request = {
+      from: parseAddress(from),
+      to: parseAddress(to),
+      value: weiValue(value),
+      data: dataBytes(data),
+    };
+    const [gas, price] = await Promise.all([estimateGas(this.rpc, request), gasPrice(this.rpc)]);
+    return gas * price;
+  }
+
   /** A DApp's transaction: the page's value (wei, decimal or "0x" hexadecimal) and data, with the
    * node's own gas estimate as the limit. `decimals` takes no part. The hash or "". */
   async sendDappTransaction(

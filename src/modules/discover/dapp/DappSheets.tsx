@@ -1,4 +1,4 @@
-// The DApp page's menu and its access notice. Page-controlled texts (the DApp's title, its icon
+// The DApp page's menu, its access notice and the sheets that confirm a DApp's transaction. Page-controlled texts (the DApp's title, its icon
 // address) are drawn as text and as an http(s) image only.
 import { useState, type ReactNode } from 'react';
 import { SubmitButton } from '../../../common/SubmitButton';
@@ -17,7 +17,10 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import '../discover.css';
+import { closeDialog } from '../../../common/signing';
+import '../../../common/signing/signing.css';
 import type { AccessNoticePage, DappMenuAction } from './DappWebPageState';
+import type { ApproveSheet, SheetLine, SignSheet } from './providerBridge';
 
 const ui = new UI();
 
@@ -129,3 +132,96 @@ export function AccessNoticeSheet({ page, close }: { page: AccessNoticePage } & 
   );
 }
 AccessNoticeSheet.displayName = 'AccessNoticeSheet';
+
+/** Cancel and Confirm side by side at the bottom of a confirmation sheet. */
+function ConfirmButtons({ name, close }: { name: string } & ModalProps<boolean>) {
+  const s = S.current;
+  return (
+    <div className="dapp-notice-buttons dapp-confirm-buttons">
+      <button
+        type="button"
+        className="dapp-cancel"
+        data-testid={`${name}-cancel`}
+        onClick={() => closeDialog({ close })}
+      >
+        {s.cancel}
+      </button>
+      <div style={{ flex: 1 }}>
+        <SubmitButton text={s.confirm} enabled onPressed={() => close(true)} testId={`${name}-confirm`} />
+      </div>
+    </div>
+  );
+}
+
+function Rows({ rows }: { rows: SheetLine[] }) {
+  return (
+    <>
+      {rows.map((row, index) => (
+        <div key={index} className="sg-row" data-testid="dapp-sheet-row">
+          <span className="sg-row-label">{row.label}</span>
+          <span className="sg-row-value">{row.value}</span>
+        </div>
+      ))}
+    </>
+  );
+}
+
+export function SignTipsSheet({ sheet, close }: { sheet: SignSheet } & ModalProps<boolean>) {
+  return (
+    <div className="sg-sheet dapp-confirm" data-testid="dapp-sign-sheet">
+      <div className="sg-sheet-title">{S.current.signtitle}</div>
+      <Rows rows={sheet.rows} />
+      <ConfirmButtons name="dapp-sign" close={close} />
+    </div>
+  );
+}
+SignTipsSheet.displayName = 'SignTipsSheet';
+
+export function SelectorTipsSheet({ close }: ModalProps<boolean>) {
+  const s = S.current;
+  return (
+    <div className="sg-sheet dapp-confirm" data-testid="dapp-approve-notice">
+      <div className="sg-sheet-title">{s.authorize1}</div>
+      <div className="dapp-confirm-center">
+        <img src={bundleAsset('images/dapp/safety.svg')} width={50} height={50} alt="" />
+        <div>{s.authorize2}</div>
+      </div>
+      <p className="dapp-confirm-text">
+        {s.authorize3}
+        <br />
+        {s.authorize4}
+        <br />
+        {s.authorize5}
+      </p>
+      <ConfirmButtons name="dapp-approve-notice" close={close} />
+    </div>
+  );
+}
+SelectorTipsSheet.displayName = 'SelectorTipsSheet';
+
+export function AuthorizeTipsSheet({ sheet, close }: { sheet: ApproveSheet } & ModalProps<boolean>) {
+  const s = S.current;
+  return (
+    <div className="sg-sheet dapp-confirm" data-testid="dapp-approve-sheet">
+      <div className="sg-sheet-title">{s.authorize6}</div>
+      <div className="dapp-confirm-center">
+        <img src={bundleAsset('images/assets/QC.png')} width={50} height={50} alt="" />
+        <div data-testid="dapp-approve-headline">{sheet.headline}</div>
+      </div>
+      <div className="sg-row" data-testid="dapp-sheet-row">
+        <span className="sg-row-label">{s.authorize9}</span>
+        <span className="sg-row-value" style={{ fontWeight: 700 }}>
+          {sheet.amount}
+        </span>
+      </div>
+      <Rows
+        rows={[
+          { label: s.authorize10, value: sheet.spender },
+          { label: s.fee, value: sheet.fee },
+        ]}
+      />
+      <ConfirmButtons name="dapp-approve" close={close} />
+    </div>
+  );
+}
+AuthorizeTipsSheet.displayName = 'AuthorizeTipsSheet';

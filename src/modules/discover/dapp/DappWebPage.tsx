@@ -9,8 +9,16 @@ import { Icon, usePageState } from '../../../toolkit/react';
 import '../discover.css';
 import { pageUi } from '../../../common/pageUi';
 import { platform } from '../../../platform';
-import { showAlert, showSheet } from '../../../toolkit/modals';
-import { AccessNoticeSheet, DappMenuSheet } from './DappSheets';
+import { showAlert, showDialog, showSheet } from '../../../toolkit/modals';
+import { PasswordDialog } from '../../../common/signing/ui';
+import { blurFocus } from '../discoverBlocks';
+import {
+  AccessNoticeSheet,
+  AuthorizeTipsSheet,
+  DappMenuSheet,
+  SelectorTipsSheet,
+  SignTipsSheet,
+} from './DappSheets';
 import {
   DappWebPageState,
   type DappMenuAction,
@@ -31,6 +39,18 @@ const ui: DappWebPageUi = {
       backdropDismiss: false,
     })) === 1,
   share: (text, subject) => platform().share.share({ text, subject, dialogTitle: S.current.webshare }),
+  // A tap outside keeps the confirmation's sheets and dialog; a drag or the back button closes them.
+  showSignTips: async (sheet) =>
+    (await showSheet<boolean>(SignTipsSheet, { sheet }, { height: 360, backdropDismiss: false })) === true,
+  showSelectorTips: async () =>
+    (await showSheet<boolean>(SelectorTipsSheet, {}, { height: 420, backdropDismiss: false })) === true,
+  showAuthorizeTips: async (sheet) =>
+    (await showSheet<boolean>(AuthorizeTipsSheet, { sheet }, { height: 420, backdropDismiss: false })) ===
+    true,
+  showCheckPassword: async (model) => {
+    await showDialog<void>(PasswordDialog, { model }, { backdropDismiss: false });
+  },
+  hideKeyboard: blurFocus,
 };
 
 const anyModalOpen = () => modalEntries().some((entry) => entry.open);

@@ -10,6 +10,7 @@ import type { FakePlatformSet } from '../../../platform/fake';
 import type { FakeDappWebView } from '../../../platform/fake/dappWebView';
 import { RecordingUi, mountOnNavigator, settle, setUpAccounts, storeWallet } from '../../account/testing';
 import type { DappBridge, DappPagePort } from './bridge';
+import { RecordingConfirmUi } from './testing';
 import {
   DappWebPageState,
   newDappRecord,
@@ -33,10 +34,20 @@ class DappUi extends RecordingUi implements DappWebPageUi {
   confirm = false;
   menuAnswer: DappMenuAction | undefined;
   showMenu = async () => this.menuAnswer;
+  /** When set, the notice stays open until `answerNotice`. */
+  holdNotice = false;
+  answerNotice: (confirmed: boolean) => void = () => {};
   showAccessTips = async (_page: AccessNoticePage) => {
     this.notices++;
-    return this.confirm;
+    if (!this.holdNotice) return this.confirm;
+    return new Promise<boolean>((resolve) => (this.answerNotice = resolve));
   };
+  private readonly confirmations = new RecordingConfirmUi();
+  showSignTips = this.confirmations.showSignTips;
+  showSelectorTips = this.confirmations.showSelectorTips;
+  showAuthorizeTips = this.confirmations.showAuthorizeTips;
+  showCheckPassword = this.confirmations.showCheckPassword;
+  hideKeyboard = this.confirmations.hideKeyboard;
   readonly asked: string[] = [];
   allow = false;
   askPermission = async (origin: string, resources: string[]) => {
@@ -78,13 +89,12 @@ function saved(url: string, token: string, iswhite: 'true' | 'false'): Dapppathl
   });
 }
 
-async function open(url: string, dapp = newDappRecord(url)) {
+async function open(url: string, dapp = newDappRecord(url), withBridge: 'kept' | 'own' = 'kept') {
   const ui = new DappUi();
   const bridge = new KeptBridge();
-  const mounted = mountOnNavigator(
-    (nav) =>
-      new DappWebPageState(nav, ui, { url, dapp }, { bridge: (port) => Object.assign(bridge, { port }) }),
-  );
+  const options =
+    withBridge === 'kept' ? { bridge: (port: DappPagePort) => Object.assign(bridge, { port }) } : {};
+  const mounted = mountOnNavigator((nav) => new DappWebPageState(nav, ui, { url, dapp }, options));
   const view = fake.dappWebViews.last as FakeDappWebView;
   mounted.state.attachWebView({} as HTMLElement);
   await waitFor(() => mounted.state.documentDone);
@@ -221,6 +231,40 @@ describe('back rule and the bridge', () => {
       { document: second, call: { kind: 'author', token: 'tok' } },
     ]);
   });
+});
+
+describe('the page with its own bridge', () => {
+  const accounts = (id: number) =>
+    JSON.stringify({ token: { token: '', id }, method: 'eth_accounts', args: [] });
+  const reply = (document: number, id: number) => ({
+    document,
+    call: { kind: 'broadcast', id, reply: { err: null, result: [WALLET] } },
+  });
+
+  it.each([true, false])(
+    'a typed address: requests wait for the notice, Confirm (%s) grants first, then answers in order',
+    async (confirmed) => {
+      const { state, ui, view } = await open(sample, undefined, 'own');
+      ui.holdNotice = true;
+      const document = view.finishLoad();
+      view.post(accounts(1));
+      view.post(accounts(2));
+      expect(view.calls).toEqual([]);
+      ui.answerNotice(confirmed);
+      await settle(20);
+      expect(view.calls).toEqual(
+        confirmed
+          ? [
+              { document, call: { kind: 'author', token: state.accessToken } },
+              reply(document, 1),
+              reply(document, 2),
+            ]
+          : [],
+      );
+      view.post(accounts(3));
+      expect(view.calls.slice(confirmed ? 3 : 0)).toEqual(confirmed ? [reply(document, 3)] : []);
+    },
+  );
 });
 
 describe('permission requests', () => {

@@ -16,6 +16,7 @@ import { State } from '../../../toolkit/state';
 import { Dateutil } from '../../../until/Dateutil';
 import { WalletApi } from '../../../until/api/WalletApi';
 import { createDappBridge, type DappBridge, type DappBridgeFactory, type DappPagePort } from './bridge';
+import type { DappConfirmUi } from './providerBridge';
 import { checkFinalUrl, DappLoadError, parseDappUrl, prepareDocument } from './document';
 import type { PageUi } from '../../../common/pageUi';
 
@@ -30,7 +31,7 @@ export interface AccessNoticePage {
 }
 
 /** The page's own sheets and questions besides the shared page UI. */
-export interface DappWebPageUi extends PageUi {
+export interface DappWebPageUi extends PageUi, DappConfirmUi {
   /** The menu; answers the entry tapped, or undefined when it was closed. */
   showMenu(collected: boolean): Promise<DappMenuAction | undefined>;
   /** The access notice; answers true for Confirm. */
@@ -127,7 +128,7 @@ export class DappWebPageState extends State implements AccessNoticePage {
     super();
     this.url = args.url;
     this.dapp = args.dapp;
-    this.bridgeFactory = options.bridge ?? createDappBridge;
+    this.bridgeFactory = options.bridge ?? createDappBridge(ui);
   }
 
   override initState(): void {

@@ -5,6 +5,8 @@
 // the frame and the origin), and the bridge answers through the port, which turns the answer into
 // `window.dispatchHanlder.broadcast` or `window.author` in that document.
 import type { Walletlists } from '../../../db/records';
+import { dappChain } from './dappChain';
+import { ProviderBridge, type DappChain, type DappConfirmUi } from './providerBridge';
 
 /** What the DApp page offers its bridge. */
 export interface DappPagePort {
@@ -43,12 +45,7 @@ export interface DappBridge {
 
 export type DappBridgeFactory = (port: DappPagePort) => DappBridge;
 
-/** A bridge that takes every message and answers none. */
-export const silentBridge: DappBridgeFactory = () => ({
-  message: () => {},
-  granted: () => {},
-  dispose: () => {},
-});
-
-/** The bridge every DApp page starts with. */
-export const createDappBridge: DappBridgeFactory = silentBridge;
+/** The bridge every DApp page starts with: its confirmations on the page's sheets and the chain. */
+export function createDappBridge(ui: DappConfirmUi, chain: DappChain = dappChain): DappBridgeFactory {
+  return (port) => new ProviderBridge(port, ui, chain);
+}
