@@ -1,5 +1,6 @@
-// Page objects of the DApp browser: the Discover tab, the search page, the DApp page with its menu and
-// access notice, and the test-only probe that reads the bookmarks and the search history.
+// Page objects of the DApp browser: the Discover tab, the search page, the DApp page with its menu,
+// access notice and confirmation sheets, and the test-only probe that reads the bookmarks and the
+// search history.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { BasePage } from './base-page';
 
@@ -54,6 +55,17 @@ export class DappScreen extends BasePage {
   readonly noticeCancel: Locator = this.byTestId('access-notice-cancel');
   readonly noticeConfirm: Locator = this.byTestId('access-notice-confirm');
   readonly menu: Locator = this.byTestId('dapp-menu');
+  readonly signSheet: Locator = this.byTestId('dapp-sign-sheet');
+  readonly approveNotice: Locator = this.byTestId('dapp-approve-notice');
+  readonly approveSheet: Locator = this.byTestId('dapp-approve-sheet');
+
+  /** The label and value rows of an open confirmation sheet, as "label: value". */
+  async sheetRows(sheet: Locator): Promise<string[]> {
+    const rows = sheet.getByTestId('dapp-sheet-row');
+    return (await rows.evaluateAll((els) =>
+      els.map((el) => Array.from(el.children, (child) => child.textContent ?? '').join(': ')),
+    )) as string[];
+  }
 
   get frame(): FrameLocator {
     return this.page.frameLocator('[data-testid="dapp-frame"]');
