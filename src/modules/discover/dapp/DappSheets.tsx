@@ -166,6 +166,19 @@ function Rows({ rows }: { rows: SheetLine[] }) {
   );
 }
 
+/** The title, and under it an image above a centred line. */
+function SheetHead({ title, image, children }: { title: string; image: string; children: ReactNode }) {
+  return (
+    <>
+      <div className="sg-sheet-title">{title}</div>
+      <div className="dapp-confirm-center">
+        <img src={bundleAsset(image)} width={50} height={50} alt="" />
+        {children}
+      </div>
+    </>
+  );
+}
+
 export function SignTipsSheet({ sheet, close }: { sheet: SignSheet } & ModalProps<boolean>) {
   return (
     <div className="sg-sheet dapp-confirm" data-testid="dapp-sign-sheet">
@@ -181,11 +194,9 @@ export function SelectorTipsSheet({ close }: ModalProps<boolean>) {
   const s = S.current;
   return (
     <div className="sg-sheet dapp-confirm" data-testid="dapp-approve-notice">
-      <div className="sg-sheet-title">{s.authorize1}</div>
-      <div className="dapp-confirm-center">
-        <img src={bundleAsset('images/dapp/safety.svg')} width={50} height={50} alt="" />
+      <SheetHead title={s.authorize1} image="images/dapp/safety.svg">
         <div>{s.authorize2}</div>
-      </div>
+      </SheetHead>
       <p className="dapp-confirm-text">
         {s.authorize3}
         <br />
@@ -203,11 +214,9 @@ export function AuthorizeTipsSheet({ sheet, close }: { sheet: ApproveSheet } & M
   const s = S.current;
   return (
     <div className="sg-sheet dapp-confirm" data-testid="dapp-approve-sheet">
-      <div className="sg-sheet-title">{s.authorize6}</div>
-      <div className="dapp-confirm-center">
-        <img src={bundleAsset('images/assets/QC.png')} width={50} height={50} alt="" />
+      <SheetHead title={s.authorize6} image="images/assets/QC.png">
         <div data-testid="dapp-approve-headline">{sheet.headline}</div>
-      </div>
+      </SheetHead>
       <div className="sg-row" data-testid="dapp-sheet-row">
         <span className="sg-row-label">{s.authorize9}</span>
         <span className="sg-row-value" style={{ fontWeight: 700 }}>
