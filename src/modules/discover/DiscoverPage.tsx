@@ -69,24 +69,26 @@ export function DiscoverPage() {
       >
         <Banners banners={state.banners} />
         <div className="disc-search-row">
-          <button
-            type="button"
-            className="disc-search"
-            data-testid="discover-search"
-            onClick={() => state.openSearch()}
-          >
-            <img src={bundleAsset('images/assets/assets_search.svg')} width={15} height={15} alt="" />
-            <span>{s.dapptips1}</span>
-          </button>
-          <button
-            type="button"
-            className="disc-scan"
-            data-testid="discover-scan"
-            aria-label="scan"
-            onClick={() => void state.scanQR()}
-          >
-            <img src={bundleAsset('images/assets/assets_scan.svg')} width={26} height={26} alt="" />
-          </button>
+          <div className="disc-search">
+            <button
+              type="button"
+              className="disc-search-open"
+              data-testid="discover-search"
+              onClick={() => state.openSearch()}
+            >
+              <img src={bundleAsset('images/assets/assets_search.svg')} width={15} height={15} alt="" />
+              <span>{s.dapptips1}</span>
+            </button>
+            <button
+              type="button"
+              className="disc-scan"
+              data-testid="discover-scan"
+              aria-label="scan"
+              onClick={() => void state.scanQR()}
+            >
+              <img src={bundleAsset('images/assets/assets_scan.svg')} width={26} height={26} alt="" />
+            </button>
+          </div>
         </div>
         {state.savedDapps.length > 0 && (
           <>
