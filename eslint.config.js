@@ -91,7 +91,8 @@ export default tseslint.config(
     rules: importRules(ionicPatterns, ionicSelectors),
   },
   {
-    files: ['src/toolkit/**/*.{ts,tsx}'],
+    // The blank Ionic page of the start-up figures is the yardstick the app is measured against.
+    files: ['src/toolkit/**/*.{ts,tsx}', 'bench/pages/**/*.{ts,tsx}'],
     rules: importRules(pluginPatterns, pluginSelectors),
   },
   {

@@ -14,7 +14,15 @@ export interface BuildOptions {
   env: Record<string, string>;
   /** Extra HTML entries, relative to the repository root, built beside index.html. */
   extraPages?: string[];
+  /**
+   * HTML entries built apart from the app and served under `companionBase` on the same origin: they
+   * share the app's storage (a page that seeds it) without changing the app's own bundle.
+   */
+  companionPages?: string[];
 }
+
+/** Where companion pages are served: `${url}${companionBase}<path of the page>`. */
+export const companionBase = 'companions/';
 
 export interface ServedApp {
   /** Base address of the served build, ending in "/". */
@@ -42,6 +50,22 @@ export async function buildAndServe(options: BuildOptions): Promise<ServedApp> {
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
     });
+    if (options.companionPages?.length) {
+      const companions = Object.fromEntries(
+        options.companionPages.map((page) => [page, join(repoRoot, page)]),
+      );
+      await build({
+        root: repoRoot,
+        base: `/${companionBase}`,
+        mode: 'production',
+        logLevel: 'warn',
+        build: {
+          outDir: join(outDir, companionBase),
+          emptyOutDir: false,
+          rolldownOptions: { input: companions },
+        },
+      });
+    }
   } catch (error) {
     rmSync(outDir, { recursive: true, force: true });
     throw error;
