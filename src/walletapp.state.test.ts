@@ -120,6 +120,48 @@ describe('WalletAppState start-up', () => {
     expect(state.firstScreen()).toEqual({ page: 'guide' });
   });
 
+  it.each<[string, Record<string, boolean>, boolean, string[]]>([
+    ['a fresh install', {}, false, ['guide', 'guide']],
+    ['a password lock', { fristapp: true, passwordopen: true }, true, ['check', 'check']],
+    ['an unlocked wallet', { fristapp: true }, true, ['tabs', 'tabs']],
+    ['a seen guide without wallet', { fristapp: true }, false, ['tabs', 'entry']],
+  ])(
+    '%s: loads the screen the preferences point to while the store opens, then the one chosen',
+    async (_what, flags, withWallet, loaded) => {
+      for (const [key, value] of Object.entries(flags)) await SpUtils.saveValueBool(key, value);
+      if (withWallet) {
+        const wallet = Object.assign(new Walletlists(), {
+          address: '0x00000000000000000000000000000000000000bb',
+          walletname: 'one',
+          walletpassword: 'abc123',
+          cointype: 'QC',
+          isdefault: 1,
+        });
+        await QuorSqlite.getInstances().addWallet(wallet);
+        await QuorSqlite.getInstances().close();
+      }
+      const pages: string[] = [];
+      const opened = fake.sql.open.bind(fake.sql);
+      let storeOpened!: () => void;
+      const storeGate = new Promise<void>((resolve) => (storeOpened = resolve));
+      vi.spyOn(fake.sql, 'open').mockImplementation(async (...args) => {
+        await storeGate;
+        return opened(...args);
+      });
+      const state = new RootRouteState(new WalletAppState(), {
+        showAlert,
+        loadScreen: async (screen) => void pages.push(screen.page),
+      });
+      state.mountState();
+      await vi.waitFor(() => expect(pages).toEqual(loaded.slice(0, 1)));
+      expect(state.status).toBe('waiting');
+      storeOpened();
+      await vi.waitFor(() => expect(state.status).toBe('ready'));
+      expect(pages).toEqual(loaded);
+      state.unmountState();
+    },
+  );
+
   it('starts in the saved language, else in Simplified Chinese', async () => {
     expect(await readSavedLocale()).toBeNull();
     expect(appLocale()).toEqual({ languageCode: 'zh', countryCode: 'CN' });

@@ -77,6 +77,25 @@ export function firstScreenChoice(inputs: FirstScreenInputs): FirstScreen {
   return { page: 'tabs' };
 }
 
+/**
+ * The first screen the preferences alone point to: the store's wallet count is taken to be one once
+ * the guide has been seen (a wallet is created right after it) and none before.
+ */
+export async function likelyFirstScreen(): Promise<FirstScreen> {
+  const [guideSeen, biometricLock, passwordLock] = await Promise.all([
+    SpUtils.getValueBool('fristapp'),
+    SpUtils.getValueBool('faceid'),
+    SpUtils.getValueBool('passwordopen'),
+  ]);
+  return firstScreenChoice({
+    biometricLock: biometricLock ?? false,
+    passwordLock: passwordLock ?? false,
+    checkHome: checkHome(),
+    walletCount: guideSeen ? 1 : 0,
+    guideSeen: guideSeen ?? false,
+  });
+}
+
 export type StartupStatus = 'waiting' | 'ready' | 'failed';
 
 /** What the root route shows besides itself: the leave question, and the first screen's code. */
@@ -134,6 +153,11 @@ export class RootRouteState extends State {
   async start(): Promise<void> {
     const run = ++this.run;
     this.setState(() => (this.status = 'waiting'));
+    // The preferences answer long before the store has opened: the screen they point to starts
+    // loading meanwhile (a wrong guess costs only its code).
+    void likelyFirstScreen()
+      .then((screen) => this.ui.loadScreen(screen))
+      .catch(() => undefined);
     try {
       const locale = appLocale();
       // The language's texts and the store are fetched side by side; the first screen needs both.

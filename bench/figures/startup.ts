@@ -94,9 +94,13 @@ async function loadOnce(
   const bodies = new Map<string, Promise<number>>();
   page.on('response', (response) => {
     if (/\.(js|css|wasm)$/.test(new URL(response.url()).pathname)) {
+      // A body still arriving when the context closes came after the screen and is not counted.
       bodies.set(
         response.url(),
-        response.body().then((body) => gzipSync(body).length),
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
       );
     }
   });

@@ -7,6 +7,7 @@ import { Recordlist } from '../../src/db/records';
 import { PASSWORD_ITERATIONS } from '../../src/db/secrets';
 import { resetPlatformForTests } from '../../src/platform/index';
 import { installFakePlatform } from '../../src/platform/fake/node';
+import { benchRecord, benchToken, benchWallet } from '../records';
 import { median, timeEach, type Figure } from '../timing';
 
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
@@ -21,26 +22,11 @@ export async function figures(): Promise<Figure[]> {
   console.debug = () => undefined;
   try {
     const store = QuorSqlite.create();
-    const wallet = '0x' + 'a'.repeat(40);
-    const token = '0x' + 'd'.repeat(40);
+    const wallet = benchWallet;
+    const token = benchToken;
     await store.transaction(async (tx) => {
       for (let i = 0; i < 10_000; i++) {
-        // Half the rows belong to the wallet's token, the rest to other coins and wallets.
-        const mine = i % 2 === 0;
-        await tx.addRecord(
-          new Recordlist(
-            mine ? wallet : '0x' + 'b'.repeat(40),
-            mine ? token : '0x' + 'e'.repeat(40),
-            '0x' + 'c'.repeat(40),
-            '1.000000',
-            '0.000021',
-            '0x' + i.toString(16).padStart(64, '0'),
-            'success',
-            1_700_000_000_000 + i * 1000,
-            'tranferout',
-            mine ? 'QP' : 'QC',
-          ),
-        );
+        await tx.addRecord(benchRecord(i));
       }
     });
     await store.getAllRecord(wallet, token, 'QP', 0);
