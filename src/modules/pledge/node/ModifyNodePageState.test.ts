@@ -10,6 +10,7 @@ import { PASSWORD, QP, ScriptedChain, encoded, fundedStaker, ownNode, useChain, 
 
 const KEY = `0x${'D4'.repeat(32)}`;
 const NEW_KEY = 'e5'.repeat(32);
+const NODE_DATA = 'getNodeData()';
 
 /** Records the key and rate dialogs too; the test types into the open one and confirms it. */
 class RecordingModifyUi extends RecordingSigningUi implements ModifyNodeUi {
@@ -55,8 +56,9 @@ beforeEach(async () => {
   ui = new RecordingModifyUi();
 });
 
-/** A fresh wallet with a node of 1200 QP at 5.50 %, maximum 20 %, daily change 1 %. */
-async function openPage({ factory = true } = {}) {
+/** A fresh wallet with a node of 1200 QP at 5.50 %, maximum 20 %, daily change 1 %; `rates` false
+ * makes the node contract's rate read fail. */
+async function openPage({ factory = true, rates = true } = {}) {
   const { address } = await fundedStaker(stack, 0n);
   const nodeContract = await ownNode(stack, address, KEY, 1200n * QP);
   if (factory) await (await Wbe3Api.getInstances())!.setFactoryaddress(stack.contracts.factory);
@@ -65,7 +67,8 @@ async function openPage({ factory = true } = {}) {
   const mounted = mountOnNavigator(
     (nav) => new ModifyNodePageState(nav, { wallet, nodeInfo, nodeContract }, ui),
   );
-  await waitFor(() => mounted.state.currentRate !== '0.00', 'the rates');
+  if (rates) await waitFor(() => mounted.state.currentRate !== '0.00', 'the rates');
+  else await waitFor(() => chain.count(NODE_DATA) > 0, 'the rate read');
   return { ...mounted, address, nodeContract };
 }
 
@@ -171,6 +174,18 @@ describe('modifying a node', () => {
     expect(qp).toBe(1200n * QP);
     expect(chain.estimated('abortNode()')).toBe(1);
   }, 20_000);
+
+  it('ends the load at a failed rate read: no key is taken, and every rate above 0 is too high', async () => {
+    chain.script(NODE_DATA, () => ({ error: 'execution reverted' }));
+    const { state } = await openPage({ rates: false });
+    await settle();
+    expect([state.currentRate, state.maxRate, state.maxDailyChange]).toEqual(['0.00', '0.00', '0.00']);
+    expect([state.keyText, state.keyController.text]).toEqual(['', '']);
+    state.showCheckrate();
+    await ui.enter('0.01');
+    await stopsOrSheet(state);
+    expect(ui.shown.slice(-1)).toEqual(['center: modify fee cannot be greater than  max fee']);
+  });
 
   it('tells a missing factory address and a closed staking gate', async () => {
     let { state } = await openPage({ factory: false });

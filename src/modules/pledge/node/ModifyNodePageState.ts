@@ -112,13 +112,10 @@ export class ModifyNodePageState extends State {
     void this.fetchBalance();
   }
 
-  /** The load: the node's key into the key dialog, and its three rates from the node contract. */
+  /** The load: the node's three rates from the node contract, then its key into the key dialog.
+   * When the rates cannot be read the load ends there: the key stays unset and the field empty. */
   async fetchBalance(): Promise<void> {
     this.walletAddress = this.wallet.address ?? '';
-    this.keyText = this.nodeInfo.nodeKey;
-    this.keyController.text = this.nodeInfo.nodeKey;
-    this.newRate = this.currentRate;
-    this.setState();
     try {
       const data = await (await this.node()).getnodeData();
       if (data.length < 3) return;
@@ -128,6 +125,8 @@ export class ModifyNodePageState extends State {
         this.maxRate = max;
         this.maxDailyChange = daily;
         this.newRate = current;
+        this.keyText = this.nodeInfo.nodeKey;
+        this.keyController.text = this.nodeInfo.nodeKey;
       });
     } catch (error) {
       console.log('==== node rates not read:', error instanceof Error ? error.message : String(error));
