@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useDevstack, type Devstack } from '../../../../devstack/testing';
-import { RecordingSigningUi } from '../../../common/signing/testing';
+import { RecordingSigningUi, settle } from '../../../common/signing/testing';
 import { QuorSqlite } from '../../../db/QuorSqlite';
 import { Wbe3Api } from '../../../until/api/Wbe3Api';
 import { mountOnNavigator, setUpAccounts } from '../../account/testing';
@@ -76,6 +76,21 @@ describe('applying for a node', () => {
       ],
     });
     expect(ui.sheet!.content.feeRow.value).toMatch(/^0\.\d+ QC$/);
+    // The body gives way to the keyboard from the sheet's button until a dialog button is pressed;
+    // a sheet that is only dismissed leaves that as it was.
+    await ui.ikonw();
+    expect(state.resizeForKeyboard).toBe(true);
+    ui.dialog!.model.cancel();
+    ui.dialog!.close();
+    await settle();
+    expect(state.resizeForKeyboard).toBe(false);
+    state.handletransfer();
+    await waitFor(() => ui.sheet !== null, 'the sheet again');
+    ui.sheet!.answer(false);
+    await settle();
+    expect(state.resizeForKeyboard).toBe(false);
+    state.handletransfer();
+    await waitFor(() => ui.sheet !== null, 'the sheet a third time');
     await ui.ikonw();
     expect(state.resizeForKeyboard).toBe(true);
     await ui.confirm(PASSWORD);

@@ -70,6 +70,18 @@ export class CampaignNodePageState extends State {
     super();
     this.wallet = args.wallet;
     const keyboard = () => this.setState(() => (this.resizeForKeyboard = false));
+    // The sheet's button gives the body back to the keyboard as it opens the password dialog.
+    const withKeyboard: SigningUi = {
+      showCenter: (text) => ui.showCenter(text),
+      showLoading: (text) => ui.showLoading(text),
+      showError: (text) => ui.showError(text),
+      showSuccess: (text) => ui.showSuccess(text),
+      openSheet: (content) => ui.openSheet(content),
+      openPasswordDialog: (model) => {
+        this.setState(() => (this.resizeForKeyboard = true));
+        return ui.openPasswordDialog(model);
+      },
+    };
     this.flow = new SigningFlow(
       {
         wallet: () => this.wallet,
@@ -90,7 +102,6 @@ export class CampaignNodePageState extends State {
         onFee: (fee) => this.setState(() => (this.fee = fee)),
         sheet: () => {
           const run = this.applyRun;
-          this.resizeForKeyboard = true;
           return {
             title: S.current.campaigndetails,
             amount: `${run.amount} QP`,
@@ -119,7 +130,7 @@ export class CampaignNodePageState extends State {
         },
         success: { delayMs: 2000 },
       },
-      ui,
+      withKeyboard,
       nav,
       () => this.setState(),
     );
