@@ -7,6 +7,13 @@ import type { State } from '../toolkit/state';
 const Below = () => null;
 const Page = () => null;
 
+/** A state whose load can be waited for: `loaded` answers once the load it started has ended. */
+interface Loading {
+  readonly loaded?: Promise<unknown>;
+}
+
+const mounted: (State & Loading)[] = [];
+
 /**
  * A navigator with one page below the page under test; `make` builds that page's state, which is
  * mounted. `popped` answers what the page pops; `pages()` names the stack from the bottom.
@@ -19,7 +26,18 @@ export function mountOnNavigator<T extends State>(
   const popped = navigator.push(Page, {});
   const state = make(new PageNavigator(navigator.top!));
   state.mountState();
+  mounted.push(state);
   return { navigator, state, popped, pages: () => navigator.entries.map((e) => e.pageName) };
+}
+
+/**
+ * Closes every page mounted so far and waits for the loads they started, so that no read of a test
+ * answers (and logs) after the test, or after its file, has ended. Use it in `afterEach`.
+ */
+export async function closeMountedPages(): Promise<void> {
+  const states = mounted.splice(0);
+  for (const state of states) state.unmountState();
+  await Promise.allSettled(states.map((state) => state.loaded));
 }
 
 /** Lets started, unawaited work (store and preference writes, pushes) run. */

@@ -10,7 +10,7 @@ import { NotificationHome } from '../../until/notification/NotificationHome';
 import { SpUtils } from '../../until/sql/SpUtils';
 import type { WalletKeyService } from './walletKeys';
 
-export { mountOnNavigator, RecordingUi, settle } from '../../testing/pages';
+export { closeMountedPages, mountOnNavigator, RecordingUi, settle } from '../../testing/pages';
 
 export async function setUpAccounts(): Promise<FakePlatformSet> {
   await S.load({ languageCode: 'en' });

@@ -22,8 +22,11 @@ export class ReceiveIncomePageState extends State {
     this.shortAddress = NumberUtil.showLeaveoutAddress(wallet.address ?? '');
   }
 
+  /** The load started when the page appeared; answers once it has ended. */
+  loaded: Promise<void> = Promise.resolve();
+
   override initState(): void {
-    void this.requestIncome();
+    this.loaded = this.requestIncome();
   }
 
   async requestIncome(): Promise<void> {

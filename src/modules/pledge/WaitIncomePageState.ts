@@ -50,8 +50,11 @@ export class WaitIncomePageState extends State {
     );
   }
 
+  /** The load started when the page appeared; answers once it has ended. */
+  loaded: Promise<void> = Promise.resolve();
+
   override initState(): void {
-    void this.requestIncome();
+    this.loaded = this.requestIncome();
   }
 
   private handle(): ContractHandle {

@@ -8,7 +8,7 @@ import { QuorSqlite } from '../../db/QuorSqlite';
 import { S } from '../../generated/l10n';
 import { Wbe3Api } from '../../until/api/Wbe3Api';
 import { NotificationAssets } from '../../until/notification/NotificationAssets';
-import { mountOnNavigator, setUpAccounts } from '../account/testing';
+import { closeMountedPages, mountOnNavigator, setUpAccounts } from '../account/testing';
 import { ExchangePageState } from '../assets/transfer/ExchangePageState';
 import { NodeDetailPageState } from './node/NodeDetailPageState';
 import { placeholderWallet } from './NodeHomePageState';
@@ -38,6 +38,9 @@ afterEach(async () => {
   await QuorSqlite.getInstances().close();
   vi.restoreAllMocks();
 });
+
+// Runs before the hook above: the pages close and their loads end while the store is open.
+afterEach(closeMountedPages);
 
 async function storedWallet(address: string) {
   return (await QuorSqlite.getInstances().checkWallet(address))!;

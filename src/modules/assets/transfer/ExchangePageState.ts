@@ -66,8 +66,11 @@ export class ExchangePageState extends State {
     );
   }
 
+  /** The load started when the page appeared; answers once it has ended. */
+  loaded: Promise<void> = Promise.resolve();
+
   override initState(): void {
-    void this.fetchBalance();
+    this.loaded = this.fetchBalance();
   }
 
   private qpToken(): Promise<ContractHandle> {

@@ -1,8 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useDevstack, type Devstack } from '../../../../devstack/testing';
 import { RecordingSigningUi } from '../../../common/signing/testing';
 import { QuorSqlite } from '../../../db/QuorSqlite';
-import { mountOnNavigator, setUpAccounts } from '../../account/testing';
+import { closeMountedPages, mountOnNavigator, setUpAccounts } from '../../account/testing';
 import { AddPledgePageState } from './AddPledgePageState';
 import {
   PASSWORD,
@@ -37,6 +37,8 @@ beforeEach(async () => {
   useChain(chain);
   ui = new RecordingSigningUi();
 });
+
+afterEach(closeMountedPages);
 
 async function openPage(address: string) {
   const wallet = (await QuorSqlite.getInstances().checkWallet(address))!;

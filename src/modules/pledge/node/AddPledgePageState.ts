@@ -180,8 +180,11 @@ export class AddPledgePageState extends State {
     return { token, node, pledge };
   });
 
+  /** The load started when the page appeared; answers once it has ended. */
+  loaded: Promise<void> = Promise.resolve();
+
   override initState(): void {
-    void this.fetchBalance();
+    this.loaded = this.fetchBalance();
   }
 
   override dispose(): void {

@@ -1,9 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useDevstack, type Devstack } from '../../../../devstack/testing';
 import { RecordingSigningUi, settle } from '../../../common/signing/testing';
 import { QuorSqlite } from '../../../db/QuorSqlite';
 import { Wbe3Api } from '../../../until/api/Wbe3Api';
-import { mountOnNavigator, setUpAccounts } from '../../account/testing';
+import { closeMountedPages, mountOnNavigator, setUpAccounts } from '../../account/testing';
 import { CampaignNodePageState, type CampaignField } from './CampaignNodePageState';
 import { PASSWORD, QP, ScriptedChain, encoded, fundedStaker, sentCount, useChain, waitFor } from './testing';
 
@@ -25,6 +25,8 @@ beforeEach(async () => {
   useChain(chain);
   ui = new RecordingSigningUi();
 });
+
+afterEach(closeMountedPages);
 
 /** The apply page for a wallet with `qp` QP; `factory` false leaves the factory address unknown. */
 async function openPage(qp: bigint, factory = true) {

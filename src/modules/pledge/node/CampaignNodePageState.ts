@@ -136,8 +136,11 @@ export class CampaignNodePageState extends State {
     );
   }
 
+  /** The load started when the page appeared; answers once it has ended. */
+  loaded: Promise<void> = Promise.resolve();
+
   override initState(): void {
-    void this.fetchBalance();
+    this.loaded = this.fetchBalance();
   }
 
   /** The load: the wallet's QP and the minimum stake, read together; a failed read leaves its

@@ -1,9 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useDevstack, type Devstack } from '../../../../devstack/testing';
 import { RecordingSigningUi, settle } from '../../../common/signing/testing';
 import { QuorSqlite } from '../../../db/QuorSqlite';
 import { Wbe3Api } from '../../../until/api/Wbe3Api';
-import { mountOnNavigator, setUpAccounts } from '../../account/testing';
+import { closeMountedPages, mountOnNavigator, setUpAccounts } from '../../account/testing';
 import { PledgeNodeInfo } from '../pledgeTypes';
 import { ModifyNodePageState, type FieldDialogModel, type ModifyNodeUi } from './ModifyNodePageState';
 import { PASSWORD, QP, ScriptedChain, encoded, fundedStaker, ownNode, useChain, waitFor } from './testing';
@@ -55,6 +55,8 @@ beforeEach(async () => {
   useChain(chain);
   ui = new RecordingModifyUi();
 });
+
+afterEach(closeMountedPages);
 
 /** A fresh wallet with a node of 1200 QP at 5.50 %, maximum 20 %, daily change 1 %; `rates` false
  * makes the node contract's rate read fail. */

@@ -108,8 +108,11 @@ export class ModifyNodePageState extends State {
     );
   }
 
+  /** The load started when the page appeared; answers once it has ended. */
+  loaded: Promise<void> = Promise.resolve();
+
   override initState(): void {
-    void this.fetchBalance();
+    this.loaded = this.fetchBalance();
   }
 
   /** The load: the node's three rates from the node contract, then its key into the key dialog.

@@ -59,8 +59,11 @@ export class NodeDetailPageState extends State {
     );
   }
 
+  /** The load started when the page appeared; answers once it has ended. */
+  loaded: Promise<void> = Promise.resolve();
+
   override initState(): void {
-    void this.requestIncome();
+    this.loaded = this.requestIncome();
   }
 
   /** Remove shows for a candidate node the wallet has a pledge in. */
