@@ -62,6 +62,17 @@ export function toFeeText(gas: bigint, gasPrice: bigint): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+/** A QC text the chain client answered (a balance, or a fee, which `toFeeText` writes as "2.1e-7"
+ * when it is below 0.000001 QC) in base units; an unreadable or negative one counts as 0. */
+export function answeredQcUnits(text: string): bigint {
+  try {
+    const value = parseDecimal(text);
+    return value.negative ? 0n : toBaseUnits(value, 18);
+  } catch {
+    return 0n;
+  }
+}
+
 /**
  * The gas limit of a send from a fee text that no estimate of this run answered (the estimated gas
  * is taken where one did, see fees.ts): the fee in wei divided by the gas price asked at the send,

@@ -1,5 +1,5 @@
 import { Wallet } from 'ethers';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDevstack, type Devstack } from '../../../../devstack/testing';
 import { RecordingSigningUi } from '../../../common/signing/testing';
 import { QuorSqlite } from '../../../db/QuorSqlite';
@@ -27,6 +27,15 @@ beforeEach(async () => {
   NotificationAssets.resetForTests();
   ui = new RecordingSigningUi();
 });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The chain client answers the coin's fee as `fee`, as it writes one below 0.000001 QC. */
+function coinFeeOf(fee: string) {
+  vi.spyOn(Wbe3Api.prototype, 'getdefaultEthfee').mockResolvedValue(fee);
+}
 
 /** A stored wallet with QC on the chain. */
 async function fundedWallet(qc = 10n * E18) {
@@ -147,6 +156,8 @@ describe('the submit checks, in order', () => {
     entry: (me: string) => Contractlist;
     receiver: (me: { address: string; checksummed: string }) => string;
     amount: string;
+    /** The coin's fee as the chain client answers it, where not the chain's own. */
+    fee?: string;
     message: string | null;
   }[] = [
     {
@@ -162,6 +173,30 @@ describe('the submit checks, in order', () => {
       receiver: () => stranger,
       amount: '1',
       message: 'Insufficient transfer amount',
+    },
+    {
+      name: 'a coin balance below a fee in exponent form',
+      entry: (me) => coinEntry(me, '0.000000'),
+      receiver: () => stranger,
+      amount: '0.000001',
+      fee: '2.1e-7',
+      message: 'Insufficient transfer miner fees',
+    },
+    {
+      name: 'a coin amount that leaves less than a fee in exponent form',
+      entry: (me) => coinEntry(me, '1.000000'),
+      receiver: () => stranger,
+      amount: '0.9999998',
+      fee: '2.1e-7',
+      message: 'Insufficient transfer amount',
+    },
+    {
+      name: 'a coin amount that leaves a fee in exponent form',
+      entry: (me) => coinEntry(me, '1.000000'),
+      receiver: () => stranger,
+      amount: '0.9999997',
+      fee: '2.1e-7',
+      message: null,
     },
     {
       name: 'a token amount equal to the balance (its fee is paid in QC)',
@@ -207,7 +242,8 @@ describe('the submit checks, in order', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ entry, receiver, amount, message }) => {
+  it.each(cases)('$name', async ({ entry, receiver, amount, fee, message }) => {
+    if (fee !== undefined) coinFeeOf(fee);
     const me = await fundedWallet();
     await stack.fundToken('usdt', me.address, 1_000_000n);
     const { state } = await openPage(entry(me.address));
@@ -219,6 +255,17 @@ describe('the submit checks, in order', () => {
 });
 
 describe('the submit button and the fee of the fields', () => {
+  it.each([
+    ['0.000021', '0.999979'],
+    ['2.1e-7', '0.999999'],
+    ['9.9e-7', '0.999999'],
+  ])('All is the balance less a fee of %s', async (fee, all) => {
+    coinFeeOf(fee);
+    const me = await fundedWallet();
+    const { state } = await openPage(coinEntry(me.address, '1.000000'));
+    expect(state.maxAmount).toBe(all);
+  });
+
   it('is enabled only for a 42-character receiver and an amount above 0', async () => {
     const me = await fundedWallet();
     const { state } = await openPage(coinEntry(me.address, '5.000000'));

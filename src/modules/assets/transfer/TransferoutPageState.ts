@@ -8,7 +8,7 @@ import { SigningFlow } from '../../../common/signing';
 import { settings } from '../../../config/settings';
 import { S } from '../../../generated/l10n';
 import type { PageNavigator } from '../../../toolkit/navigator';
-import { balanceText, tokenInt } from '../../../until/api/amounts';
+import { answeredQcUnits, balanceText, tokenInt } from '../../../until/api/amounts';
 import { NumberUtil } from '../../../until/NumberUtil';
 import { isNativeCoin } from '../nativeCoin';
 import type { TransferoutArgs } from '../pages';
@@ -80,7 +80,7 @@ export class TransferoutPageState extends SendPageState {
 
   /** The balance less the fee, never below 0, as six-digit text. */
   private coinAfterFee(): string {
-    const left = tokenInt(this.balance, 18) - tokenInt(this.fee, 18);
+    const left = tokenInt(this.balance, 18) - answeredQcUnits(this.fee);
     return balanceText(left > 0n ? left : 0n, 18);
   }
 
@@ -123,7 +123,7 @@ export class TransferoutPageState extends SendPageState {
     const amount = this.amountText.trim();
     const units = amountUnits(amount, decimals) ?? 0n;
     const balance = tokenInt(this.balance, decimals);
-    const fee = tokenInt(this.fee, 18);
+    const fee = answeredQcUnits(this.fee);
     if (this.isCoin && balance < fee) return S.current.feenotenough;
     if (balance < units + (this.isCoin ? fee : 0n)) return S.current.balancenoenough;
     const receiver = this.addressText.trim();

@@ -1,13 +1,8 @@
 // The exchange page's figures: what a typed QC amount gives in QP at the contract's rate, and the
 // balance checks of a submit, all in exact decimals (QC has 18 decimals).
 import { amountUnits } from '../../../common/amountField';
-import {
-  parseDecimal,
-  roundHalfAway,
-  toBaseUnits,
-  toFixedText,
-  type Decimal,
-} from '../../../until/api/decimal';
+import { answeredQcUnits } from '../../../until/api/amounts';
+import { parseDecimal, roundHalfAway, toFixedText, type Decimal } from '../../../until/api/decimal';
 
 /** What the exchange page pops: "sure" after a good exchange, "no" from its back arrow. */
 export interface ExchangePageResult {
@@ -48,17 +43,6 @@ export function amountChange(text: string, rate: string | null, previous: string
   return { canSubmit: units > 0n, output: toFixedText(roundHalfAway(product, 0)) };
 }
 
-/** A QC text the chain client answered (a balance, or a fee, which reads "2.1e-7" when it is that
- * small) in base units; an unreadable one counts as 0. */
-function answeredUnits(text: string): bigint {
-  try {
-    const value = parseDecimal(text);
-    return value.negative ? 0n : toBaseUnits(value, QC_DECIMALS);
-  } catch {
-    return 0n;
-  }
-}
-
 /**
  * The balance checks of a submit, on the fee known before the new estimate: the catalogue key of the
  * message that stops it, or null. `balance` and `fee` are QC texts as the chain client answers them.
@@ -68,8 +52,8 @@ export function exchangeBalanceCheck(
   balance: string,
   fee: string,
 ): 'feenotenough' | 'balancenoenough' | null {
-  const have = answeredUnits(balance);
-  const feeUnits = answeredUnits(fee);
+  const have = answeredQcUnits(balance);
+  const feeUnits = answeredQcUnits(fee);
   const amountUnits = qcUnits(amount) ?? 0n;
   if (have < feeUnits) return 'feenotenough';
   if (have < amountUnits + feeUnits) return 'balancenoenough';
