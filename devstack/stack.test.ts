@@ -68,6 +68,23 @@ describe('chain process', () => {
     expect(Number(stoppedAt)).toBeGreaterThan(0);
     expect(endedAt - Number(stoppedAt)).toBeLessThan(1500);
   });
+  it('two chains asked for one port at the same moment each get a chain of their own', async () => {
+    const { freePort, startChain } = await import('./lib/chain.mjs');
+    const port = await freePort();
+    const chains = await Promise.all([startChain({ port }), startChain({ port })]);
+    try {
+      expect(chains.map((chain) => chain.port)).toContain(port);
+      expect(chains[0].port).not.toBe(chains[1].port);
+      const account = freshAddress();
+      await chains[0].rpc.call('anvil_setBalance', [account, '0x7']);
+      const balances = await Promise.all(
+        chains.map((chain) => chain.rpc.call('eth_getBalance', [account, 'latest'])),
+      );
+      expect(balances).toEqual(['0x7', '0x0']);
+    } finally {
+      await Promise.all(chains.map((chain) => chain.stop()));
+    }
+  });
 });
 
 describe('funding', () => {

@@ -83,10 +83,24 @@ export function rpcClient(url) {
 
 /**
  * Starts anvil and waits until it answers.
- * @param {{ port?: number }} [options] port 0 or none: a free port.
+ * @param {{ port?: number }} [options] port 0 or none: a free port. A port that another process
+ * took meanwhile (another start on this machine checked it free at the same moment) gives way to a
+ * free one.
  */
 export async function startChain(options = {}) {
-  const port = options.port || (await freePort());
+  for (let attempt = 1; ; attempt++) {
+    const port = (attempt === 1 && options.port) || (await freePort());
+    try {
+      return await startChainOn(port);
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt === 5) throw error;
+    }
+  }
+}
+
+class PortTaken extends Error {}
+
+async function startChainOn(port) {
   const args = [
     '--host',
     '127.0.0.1',
@@ -106,11 +120,25 @@ export async function startChain(options = {}) {
     '0',
     '--gas-price',
     String(GAS_PRICE),
-    '--silent',
   ];
-  const child = spawn(anvilBinary(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn(anvilBinary(), args, { stdio: ['ignore', 'pipe', 'pipe'] });
   let stderr = '';
   child.stderr.on('data', (chunk) => (stderr += chunk));
+  // The chain is this process's only once anvil itself says it listens on the port: an answer on
+  // the port alone can come from another anvil that holds it, while this one fails to bind.
+  const listening = `Listening on 127.0.0.1:${port}`;
+  const bound = new Promise((resolve) => {
+    let head = '';
+    const onData = (chunk) => {
+      head += chunk;
+      if (!head.includes(listening)) return;
+      // The rest of anvil's log (a line per request) is read and dropped.
+      child.stdout.off('data', onData);
+      child.stdout.resume();
+      resolve('bound');
+    };
+    child.stdout.on('data', onData);
+  });
   const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
   // Never leave the chain running when this process ends without stopping it.
   const killOnExit = () => child.kill('SIGKILL');
@@ -118,10 +146,24 @@ export async function startChain(options = {}) {
   exited.then(() => process.off('exit', killOnExit));
   const url = `http://127.0.0.1:${port}`;
   const rpc = rpcClient(url);
-  const deadline = Date.now() + 15_000;
+  const deadline = Date.now() + 30_000;
+  let grace;
+  const state = await Promise.race([
+    exited.then(() => 'exited'),
+    bound,
+    new Promise((resolve) => (grace = setTimeout(() => resolve('late'), deadline - Date.now()))),
+  ]);
+  clearTimeout(grace);
+  if (state === 'exited') {
+    const message = stderr.trim() || 'no message';
+    if (/address already in use/i.test(message)) throw new PortTaken(`port ${port} is taken`);
+    throw new Error(`anvil ended at start-up: ${message}`);
+  }
+  if (state === 'late') {
+    child.kill('SIGKILL');
+    throw new Error(`anvil did not listen on ${url}`);
+  }
   for (;;) {
-    const state = await Promise.race([exited.then(() => 'exited'), sleep(25).then(() => 'waiting')]);
-    if (state === 'exited') throw new Error(`anvil ended at start-up: ${stderr.trim() || 'no message'}`);
     try {
       await rpc.call('eth_chainId');
       break;
@@ -130,6 +172,7 @@ export async function startChain(options = {}) {
         child.kill('SIGKILL');
         throw new Error(`anvil did not answer on ${url}`);
       }
+      await sleep(25);
     }
   }
   return {

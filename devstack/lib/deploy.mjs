@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { HDNodeWallet, Interface, getAddress, getCreateAddress, id, parseUnits } from 'ethers';
+import { HDNodeWallet, Interface, getAddress, getCreateAddress, id, parseUnits, toQuantity } from 'ethers';
 import { DEV_ACCOUNT_COUNT, DEV_MNEMONIC } from './chain.mjs';
 import { loadArtifacts } from './artifacts.mjs';
 
@@ -120,11 +120,12 @@ export async function deploy(rpc) {
   const demo = demoWallet();
 
   async function create(name, args, label) {
-    // Same deployer, same order: the same addresses on every start.
+    // Same deployer, same order: the same addresses on every start. The send names its nonce, so
+    // a send from the deployer that got in between fails here instead of moving the contract.
     const nonce = Number(await rpc.call('eth_getTransactionCount', [deployer, 'pending']));
     const address = getCreateAddress({ from: deployer, nonce });
     const data = artifacts[name].bytecode + iface[name].encodeDeploy(args).slice(2);
-    const receipt = await send(rpc, { from: deployer, data }, `deploy ${label}`);
+    const receipt = await send(rpc, { from: deployer, data, nonce: toQuantity(nonce) }, `deploy ${label}`);
     if (getAddress(receipt.contractAddress) !== address)
       throw new Error(`${label} landed at an unexpected address`);
     return address;

@@ -409,13 +409,21 @@ export async function startExplorer(options) {
     }
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', resolve);
-  }).catch(async (error) => {
-    await dappSites.close();
-    throw error;
-  });
+  const listen = (port) =>
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', resolve);
+    });
+  // A port asked for that another process took since it was checked free gives way to a free one.
+  await listen(options.port ?? 0)
+    .catch((error) => {
+      if (error?.code === 'EADDRINUSE' && options.port) return listen(0);
+      throw error;
+    })
+    .catch(async (error) => {
+      await dappSites.close();
+      throw error;
+    });
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   baseUrl = `http://127.0.0.1:${port}/`;
   versions = defaultVersions(baseUrl);
