@@ -190,6 +190,12 @@ describe('the signature sheet', () => {
     ['a foreign sender', { from: OTHER, to: OTHER, value: '1' }, 'default'],
     ['a token that cannot be read', { to: OTHER, data: `0xa9059cbb${word(ME)}${word('1')}` }, 'erc20'],
     ['a transfer too short for its arguments', { to: TOKEN, data: `0xa9059cbb${word(ME)}` }, 'erc20'],
+    ['an approve carrying coin', { to: TOKEN, value: '1', data: approveData }, 'erc20'],
+    [
+      'a token transfer carrying coin',
+      { to: TOKEN, value: '0x2386f26fc10000', data: `0xa9059cbb${word(OTHER)}${word('1')}` },
+      'erc20',
+    ],
   ])('refuses %s: no sheet, nothing signed, no reply', async (_case, tx, type) => {
     const { page, ui, chain, bridge } = setUp();
     bridge.message(send(1, tx, type), 1);
@@ -291,6 +297,25 @@ describe('one request per confirmation', () => {
     second.close();
     expect(await checking).toBe(false);
     expect(chain.sent).toHaveLength(1);
+  });
+
+  it('a password dialog closed without Cancel leaves nothing typed for the next request', async () => {
+    const { ui, chain, bridge } = setUp();
+    bridge.message(send(1, { to: OTHER, value: '1' }), 1);
+    bridge.message(send(2, { to: NODE, value: '1' }), 1);
+    await turn();
+    await ui.accept('sign');
+    const first = ui.top('password');
+    first.model.field.text = PASSWORD;
+    first.close();
+    await turn();
+
+    expect(rows(ui)[0]).toBe(`Receiver: ${NODE}`);
+    await ui.accept('sign');
+    expect(ui.top('password').model.field.text).toBe('');
+    await ui.password('');
+    expect(ui.centred).toEqual(['Invalid password, please re-enter']);
+    expect(chain.sent).toHaveLength(0);
   });
 
   it('a send that answers after the page closed replies nothing', async () => {

@@ -159,6 +159,9 @@ export class ProviderBridge implements DappBridge {
     if (!tx) return;
     const call = decodeTokenCall(tx.data);
     if (call.kind === 'malformed') return;
+    // A token's approve and transfer take no coin, and neither sheet could show where coin sent
+    // with them goes: such a request is refused.
+    if (call.kind !== 'none' && tx.value !== 0n) return;
     if (call.kind === 'approve') {
       if (this.approveOpen) return;
       this.approveOpen = true;
@@ -278,6 +281,8 @@ export class ProviderBridge implements DappBridge {
     };
     await this.ui.showCheckPassword(model);
     open = false;
+    // However the dialog closed, nothing typed into it is left for the next request's dialog.
+    emptyDialogInput3(field);
     // A dialog closed by the back button while the send runs still lets the reply go out.
     await sending;
   }
