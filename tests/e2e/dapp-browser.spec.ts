@@ -219,7 +219,7 @@ test('inside the frame: a link and back restore the bridge, back on the first pa
   );
 
   // a page of the DApp's site it navigated to tries the same
-  await dapp.frame.getByTestId('poster-link').click();
+  await dapp.tapInFrame('poster-link');
   await expect(dapp.frame.getByTestId('tried')).toHaveText(
     'own proxy refused, parent proxy refused, hello sent, raw sent',
   );

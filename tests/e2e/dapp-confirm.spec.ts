@@ -162,7 +162,7 @@ test('a maximum approve to a node: the notice, then spender and amount; the allo
   expect((await receiptOf((await result.textContent())!)).status).toBe('0x1');
   expect((await chain.read('Token', stack.contracts.qtt, 'allowance', [address, spender]))[0]).toBe(MAX);
 
-  await dapp.frame.getByTestId('approve-plain').click();
+  await dapp.tapInFrame('approve-plain');
   await expect(dapp.approveNotice).toBeVisible();
   await dapp.byTestId('dapp-approve-notice-confirm').click();
   expect((await dapp.sheetRows(dapp.approveSheet))[1]).toBe(`${zh.authorize10}: ${spender}`);

@@ -1,6 +1,6 @@
 // Page objects of the assets screens: the assets home with its list, the hot-token and custom-token
 // pages, asset details with the history, the token information, receive and the record detail.
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { BasePage } from './base-page';
 import { WalletListScreen } from './wallet-pages';
 
@@ -124,7 +124,10 @@ export class AssetDetailsScreen extends AssetsScreen {
     await this.root.getByTestId(`details-tab-${index}`).click();
   }
 
+  /** Pulls the list up past its end, once the list has ended the pull before it: a pull that starts
+   * while the loading mark of the one before is still on the list is not taken. */
   async loadMore(): Promise<void> {
+    await expect(this.list.getByTestId('refresh-bottom')).toHaveCount(0);
     await drag(this.list, -300, true);
   }
 

@@ -1,7 +1,7 @@
 // Page objects of the DApp browser: the Discover tab, the search page, the DApp page with its menu,
 // access notice and confirmation sheets, and the test-only probe that reads the bookmarks and the
 // search history.
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { BasePage } from './base-page';
 
 export class DiscoverTab extends BasePage {
@@ -69,6 +69,13 @@ export class DappScreen extends BasePage {
 
   get frame(): FrameLocator {
     return this.page.frameLocator('[data-testid="dapp-frame"]');
+  }
+
+  /** Taps an element of the DApp's document once no sheet, dialog or box of the wallet is left over
+   * the frame: a tap on the document while one of them is still leaving lands on it instead. */
+  async tapInFrame(testId: string): Promise<void> {
+    await expect(this.page.locator('ion-modal, ion-alert, [data-testid="kvtoast"]')).toHaveCount(0);
+    await this.frame.getByTestId(testId).click();
   }
 
   async menuEntry(entry: 'share' | 'copy' | 'refresh' | 'collect' | 'clearcache'): Promise<void> {
