@@ -189,6 +189,9 @@ test('a token transfer shows the decoded receiver and amount; a request from ano
     `${zh.tokenaddress}: ${stack.contracts.qtt.toLowerCase()}`,
     `${zh.amount}: 1 QTT`,
   ]);
+  // the sheet grows with its rows: the fee and the buttons show without scrolling
+  await expect(dapp.signSheet.getByTestId('dapp-sheet-row').last()).toBeInViewport({ ratio: 1 });
+  await expect(dapp.byTestId('dapp-sign-confirm')).toBeInViewport({ ratio: 1 });
   await dapp.byTestId('dapp-sign-confirm').click();
   await new PasswordDialog(page).confirmWith(PASSWORD);
   await expect(dapp.frame.getByTestId('token-result')).toHaveText(HASH, { timeout: 30_000 });

@@ -181,7 +181,7 @@ function SheetHead({ title, image, children }: { title: string; image: string; c
 
 export function SignTipsSheet({ sheet, close }: { sheet: SignSheet } & ModalProps<boolean>) {
   return (
-    <div className="sg-sheet dapp-confirm" data-testid="dapp-sign-sheet">
+    <div className="sg-sheet dapp-confirm dapp-confirm-short" data-testid="dapp-sign-sheet">
       <div className="sg-sheet-title">{S.current.signtitle}</div>
       <Rows rows={sheet.rows} />
       <ConfirmButtons name="dapp-sign" close={close} />

@@ -40,13 +40,13 @@ const ui: DappWebPageUi = {
     })) === 1,
   share: (text, subject) => platform().share.share({ text, subject, dialogTitle: S.current.webshare }),
   // A tap outside keeps the confirmation's sheets and dialog; a drag or the back button closes them.
+  // The sheets draw their own height, which grows with their rows.
   showSignTips: async (sheet) =>
-    (await showSheet<boolean>(SignTipsSheet, { sheet }, { height: 360, backdropDismiss: false })) === true,
+    (await showSheet<boolean>(SignTipsSheet, { sheet }, { backdropDismiss: false })) === true,
   showSelectorTips: async () =>
-    (await showSheet<boolean>(SelectorTipsSheet, {}, { height: 420, backdropDismiss: false })) === true,
+    (await showSheet<boolean>(SelectorTipsSheet, {}, { backdropDismiss: false })) === true,
   showAuthorizeTips: async (sheet) =>
-    (await showSheet<boolean>(AuthorizeTipsSheet, { sheet }, { height: 420, backdropDismiss: false })) ===
-    true,
+    (await showSheet<boolean>(AuthorizeTipsSheet, { sheet }, { backdropDismiss: false })) === true,
   showCheckPassword: async (model) => {
     await showDialog<void>(PasswordDialog, { model }, { backdropDismiss: false });
   },
