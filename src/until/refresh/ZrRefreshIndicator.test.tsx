@@ -51,7 +51,7 @@ describe('ZrRefreshIndicator in the page', () => {
     expect(onRefresh).toHaveBeenCalledTimes(3);
   });
 
-  it('loads more on a pull-up past the end, and not without onLoading', async () => {
+  it('loads more on a pull-up past the end, says busy until that gesture has ended, and not without onLoading', async () => {
     const onRefresh = vi.fn().mockResolvedValue(undefined);
     const onLoading = vi.fn().mockResolvedValue(true);
     await act(async () =>
@@ -61,10 +61,17 @@ describe('ZrRefreshIndicator in the page', () => {
         </ZrRefreshIndicator>,
       ),
     );
+    const busy = () => screen.container.querySelector('[data-testid="list"]')!.getAttribute('data-busy');
+    expect(busy()).toBe('false');
     await drag(-300);
+    expect(busy()).toBe('true');
     await settle();
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(onRefresh).not.toHaveBeenCalled();
+    expect(busy()).toBe('false');
+    await drag(-300);
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(2);
 
     await act(async () =>
       screen.root.render(
@@ -75,7 +82,7 @@ describe('ZrRefreshIndicator in the page', () => {
     );
     await drag(-300);
     await settle();
-    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(onLoading).toHaveBeenCalledTimes(2);
     expect(screen.container.querySelector('[data-testid="refresh-bottom"]')).toBeNull();
   });
 

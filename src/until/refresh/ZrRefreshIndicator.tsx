@@ -157,8 +157,14 @@ export function ZrRefreshIndicator(props: ZrRefreshIndicatorProps) {
   const s = state;
   const pullShown = s && (s.pull === 'refreshing' || s.pullDistance > 0);
   const bottomVisible = onLoading && s && s.mode !== null && s.hasMore;
+  // A new gesture is taken only once the last one has ended and its spinner has gone.
+  const busy = s !== null && (s.mode !== null || s.isRefreshing || s.isLoadingMore || s.pull !== 'idle');
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-testid={testId}>
+    <div
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      data-testid={testId}
+      data-busy={busy}
+    >
       <style>{'@keyframes zr-spin { to { transform: rotate(360deg); } }'}</style>
       {pullShown && (
         <div

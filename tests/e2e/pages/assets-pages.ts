@@ -9,6 +9,9 @@ import { WalletListScreen } from './wallet-pages';
  * `toEnd` the list is first scrolled to its end.
  */
 async function drag(list: Locator, distance: number, toEnd = false): Promise<void> {
+  // a gesture that starts while the one before is still ending (its reload or load running, its
+  // spinner shrinking away) is not taken
+  await expect(list).toHaveAttribute('data-busy', 'false');
   await list.evaluate(
     async (root, { distance, toEnd }) => {
       const scroller = root.querySelector(':scope > div[style*="overflow-y"]') as HTMLElement;
@@ -124,10 +127,8 @@ export class AssetDetailsScreen extends AssetsScreen {
     await this.root.getByTestId(`details-tab-${index}`).click();
   }
 
-  /** Pulls the list up past its end, once the list has ended the pull before it: a pull that starts
-   * while the loading mark of the one before is still on the list is not taken. */
+  /** Pulls the list up past its end; the drag first waits until the pull before it has ended. */
   async loadMore(): Promise<void> {
-    await expect(this.list.getByTestId('refresh-bottom')).toHaveCount(0);
     await drag(this.list, -300, true);
   }
 
