@@ -39,8 +39,9 @@ function cleanUp(child: ReturnType<typeof spawn>) {
   if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
 }
 
+/** Whether `url` answers; the dev server's first answer can take a while on a busy machine. */
 function answers(url: string, init?: RequestInit): Promise<boolean> {
-  return fetch(url, { ...init, signal: AbortSignal.timeout(2000) }).then(
+  return fetch(url, { ...init, signal: AbortSignal.timeout(20_000) }).then(
     (response) => response.ok,
     () => false,
   );

@@ -26,7 +26,10 @@ contract Pledge {
     uint256 private minStake;
 
     mapping(address => NodeRecord) private nodes;
+    /// Every owner that ever registered, once; a removed one stays (the lists skip it), so that a
+    /// removal costs the same gas whatever other nodes come and go between its estimate and its send.
     address[] private owners;
+    mapping(address => bool) private listed;
 
     event NodeKeyChanged(address indexed owner, bytes32 key);
     event ElectionChanged(address indexed owner, bool elected);
@@ -103,31 +106,28 @@ contract Pledge {
         require(msg.sender == factory, "only the staking factory may register a node");
         require(!nodes[owner].hasNode, "this address already has a node");
         nodes[owner] = NodeRecord(true, false, key, nodeContract);
-        owners.push(owner);
+        if (!listed[owner]) {
+            listed[owner] = true;
+            owners.push(owner);
+        }
     }
 
     function adminRemove(address owner) external {
         require(msg.sender == factory, "only the staking factory may remove a node");
         delete nodes[owner];
-        for (uint256 i = 0; i < owners.length; i++) {
-            if (owners[i] == owner) {
-                owners[i] = owners[owners.length - 1];
-                owners.pop();
-                break;
-            }
-        }
     }
 
     function _list(bool elected) private view returns (NodeAmount[] memory) {
         uint256 count = 0;
         for (uint256 i = 0; i < owners.length; i++) {
-            if (nodes[owners[i]].elected == elected) count++;
+            NodeRecord storage n = nodes[owners[i]];
+            if (n.hasNode && n.elected == elected) count++;
         }
         NodeAmount[] memory list = new NodeAmount[](count);
         uint256 j = 0;
         for (uint256 i = 0; i < owners.length; i++) {
             NodeRecord storage n = nodes[owners[i]];
-            if (n.elected == elected) list[j++] = NodeAmount(owners[i], INodeTotal(n.nodeContract).totalPledge());
+            if (n.hasNode && n.elected == elected) list[j++] = NodeAmount(owners[i], INodeTotal(n.nodeContract).totalPledge());
         }
         return list;
     }

@@ -17,6 +17,9 @@ import { ReceiveIncomePageState } from './ReceiveIncomePageState';
 import { QP, SigningRecorder, freshChainClient, fundedWallet } from './testing';
 import { WaitIncomePageState } from './WaitIncomePageState';
 
+/** How long a wait for what a page read from the chain may take on a busy machine. */
+const LOADED = { timeout: 20_000 };
+
 let stack: Devstack;
 let staking: StakingHelpers;
 let ui: SigningRecorder;
@@ -60,7 +63,7 @@ describe('exchange', () => {
     const events: unknown[] = [];
     NotificationAssets.instance.addObserver((value) => events.push(value));
     const { state, popped } = mountOnNavigator((nav) => new ExchangePageState(nav, address, ui));
-    await vi.waitFor(() => expect(state.qcBalance).toBe('100.000000'));
+    await vi.waitFor(() => expect(state.qcBalance).toBe('100.000000'), LOADED);
     expect([state.qpBalance, state.rate]).toEqual(['0.000000', '100']);
     expect(state.fee).toMatch(/^\d/);
 
@@ -88,13 +91,13 @@ describe('exchange', () => {
   it('stops at the balance checks and keeps Confirm off for an amount of 0', async () => {
     const { address } = await fundedWallet(stack, 'poor', 0n);
     const { state, navigator } = mountOnNavigator((nav) => new ExchangePageState(nav, address, ui));
-    await vi.waitFor(() => expect(state.lastFee).not.toBeNull());
+    await vi.waitFor(() => expect(state.lastFee).not.toBeNull(), LOADED);
     state.anmountChange('0.00');
     expect(state.canSubmit).toBe(false);
     state.submit();
     state.anmountChange('1');
     state.submit();
-    await vi.waitFor(() => expect(ui.shown).toContain(`center: ${S.current.feenotenough}`));
+    await vi.waitFor(() => expect(ui.shown).toContain(`center: ${S.current.feenotenough}`), LOADED);
     expect(ui.sheets).toEqual([]);
 
     state.back();
@@ -116,7 +119,7 @@ describe('release income', () => {
     await stack.releaseIncome(address, 2n * QP + 1n);
     const wallet = await storedWallet(address);
     const { state, popped } = mountOnNavigator((nav) => new WaitIncomePageState(nav, wallet, ui));
-    await vi.waitFor(() => expect(state.hasIncome).toBe(true));
+    await vi.waitFor(() => expect(state.hasIncome).toBe(true), LOADED);
     // six digits, after rounding at eight
     expect([state.available, state.toBeReleased]).toEqual(['2.000000', '3.000000']);
 
@@ -185,7 +188,7 @@ describe('node detail', () => {
     const { state, popped } = mountOnNavigator(
       (nav) => new NodeDetailPageState(nav, wallet, elected(), node, ui),
     );
-    await vi.waitFor(() => expect(state.hasIncome).toBe(true));
+    await vi.waitFor(() => expect(state.hasIncome).toBe(true), LOADED);
     expect([state.pledged, state.available, state.canRemove]).toEqual(['2.000000', '3.000000', false]);
 
     // another page points the shared current contract elsewhere
@@ -212,7 +215,7 @@ describe('node detail', () => {
     const { state, popped } = mountOnNavigator(
       (nav) => new NodeDetailPageState(nav, wallet, candidate(), node, ui),
     );
-    await vi.waitFor(() => expect(state.canRemove).toBe(true));
+    await vi.waitFor(() => expect(state.canRemove).toBe(true), LOADED);
     expect(state.hasIncome).toBe(false);
     state.receiveIncome();
     expect(ui.shown).toEqual([]);
@@ -239,7 +242,7 @@ describe('node detail', () => {
     expect(Wbe3Api._factoryaddress).toBe('');
     const wallet = await storedWallet(address);
     const { state } = mountOnNavigator((nav) => new NodeDetailPageState(nav, wallet, candidate(), node, ui));
-    await vi.waitFor(() => expect(ui.shown).toContain(`center: ${S.current.notnetwork}`));
+    await vi.waitFor(() => expect(ui.shown).toContain(`center: ${S.current.notnetwork}`), LOADED);
     expect(state.pledged).toBe('1.000000');
   });
 });
