@@ -13,10 +13,7 @@ import { TabsShell } from './pages/shell-pages';
 import { EntryScreen, WalletProbe } from './pages/wallet-pages';
 import { e2eStack } from './support/env';
 import { importFreshWallet } from './support/fresh-wallet';
-
-const zh = JSON.parse(
-  readFileSync(new URL('../../src/generated/intl_zh.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
+import { zh } from './support/catalogue';
 
 // pngjs comes with qrcode; it reads pictures back to pixels here.
 const { PNG } = createRequire(import.meta.url)('pngjs') as {

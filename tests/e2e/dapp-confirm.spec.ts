@@ -1,7 +1,6 @@
 // What a DApp document may ask of the wallet on the local stack: accounts after the access notice,
 // transactions through the signature and approve sheets and the wallet password, and the messages
 // the wallet never answers. Each journey has a fresh wallet, funded after the import.
-import { readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { stackHelpers } from '../../devstack/helpers';
 import type { StackInfo } from '../../devstack/stack';
@@ -10,10 +9,7 @@ import { PasswordDialog } from './pages/send-pages';
 import { TabsShell } from './pages/shell-pages';
 import { e2eStack } from './support/env';
 import { importFreshWallet } from './support/fresh-wallet';
-
-const zh = JSON.parse(
-  readFileSync(new URL('../../src/generated/intl_zh.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
+import { zh } from './support/catalogue';
 
 const PASSWORD = 'Dapp21pw';
 const E18 = 10n ** 18n;

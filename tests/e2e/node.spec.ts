@@ -2,7 +2,6 @@
 // funds it on the chain afterwards, and checks the screen and the chain. Answers that would change
 // the shared stack for every journey at once (a closed staking gate, a failing explorer) are given to
 // this journey's browser alone, by answering its requests for them.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { id } from 'ethers';
 import { stackHelpers, type DevstackHelpers } from '../../devstack/helpers';
@@ -13,13 +12,11 @@ import { SigningSteps, StakingTab } from './pages/staking-pages';
 import { Boxes } from './pages/wallet-pages';
 import { e2eStack } from './support/env';
 import { importFreshWallet } from './support/fresh-wallet';
+import { zh } from './support/catalogue';
 
 const PASSWORD = 'Node42pw';
 const QP = 10n ** 18n;
 const KEY = 'a7'.repeat(32);
-const zh = JSON.parse(
-  readFileSync(new URL('../../src/generated/intl_zh.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
 
 let stack: StackInfo;
 let chain: DevstackHelpers;

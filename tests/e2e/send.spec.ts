@@ -1,7 +1,6 @@
 // Sends on the local stack: a fresh wallet per test, imported by mnemonic and funded after the
 // import; each journey goes from the assets tab through the asset details to the send page, and
 // checks the screen, the store (through the probe page) and the chain.
-import { readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { Wallet, randomBytes, type Interface } from 'ethers';
 import { contractInterface, stackHelpers } from '../../devstack/helpers';
@@ -18,10 +17,7 @@ import {
 import { Boxes } from './pages/wallet-pages';
 import { e2eStack } from './support/env';
 import { importFreshWallet } from './support/fresh-wallet';
-
-const zh = JSON.parse(
-  readFileSync(new URL('../../src/generated/intl_zh.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
+import { zh } from './support/catalogue';
 
 const PASSWORD = 'Send42pw';
 const E18 = 10n ** 18n;

@@ -1,6 +1,5 @@
 // The staking tab and the pages it opens, on the local stack: each journey imports a wallet of its
 // own by mnemonic, funds it on the chain afterwards, and checks the screen, the store and the chain.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { formatUnits } from 'ethers';
 import { stackHelpers, type DevstackHelpers } from '../../devstack/helpers';
@@ -11,12 +10,10 @@ import { SigningSteps, StakingTab } from './pages/staking-pages';
 import { TabsShell } from './pages/shell-pages';
 import { e2eStack } from './support/env';
 import { importFreshWallet } from './support/fresh-wallet';
+import { zh } from './support/catalogue';
 
 const PASSWORD = 'Stake42pw';
 const QP = 10n ** 18n;
-const zh = JSON.parse(
-  readFileSync(new URL('../../src/generated/intl_zh.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
 
 let stack: StackInfo;
 let chain: DevstackHelpers;
