@@ -2,8 +2,9 @@
 // setup started, points the app's settings at it and adds the funding and operator helpers of
 // helpers.ts.
 //
-// The staking gate and the offered app version are global to a stack. A file that changes them
-// starts a stack of its own (`startStack()` in beforeAll) and hands it to `useDevstack(stack)`.
+// The staking gate, the offered app version and the gas price the chain suggests (anvil answers the
+// lowest tip of its latest block) are global to a stack. A file that changes them, or mines at a
+// price other than the suggested one, starts a stack of its own (`startStack()` in beforeAll) and hands it to `useDevstack(stack)`.
 import { inject } from 'vitest';
 import { overrideSettings } from '../src/config/settings';
 import { stackHelpers, type DevstackHelpers } from './helpers';

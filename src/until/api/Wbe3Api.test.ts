@@ -3,39 +3,13 @@ import { Wallet, getBytes, hexlify, randomBytes } from 'ethers';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useDevstack, type Devstack } from '../../../devstack/testing';
 import { tronAddress } from '../../../devstack/lib/tron.mjs';
-import { FetchHttp } from '../../platform/fetchHttp';
-import type { Http, HttpRequest } from '../../platform';
 import { overrideSettings, settings } from '../../config/settings';
 import { JsonRpcClient } from './jsonrpc';
 import { ContractHandle } from './handles';
+import { chainReads, RecordingHttp, type ChainReads } from './testing';
 import { Wbe3Api } from './Wbe3Api';
 
 const QP = 10n ** 18n;
-
-/** Fetch over the real network that remembers each JSON-RPC method and its parameters. While
- * `gasPrice` is set it answers "eth_gasPrice" itself with that price, as a node whose price moves. */
-class RecordingHttp implements Http {
-  readonly calls: { method: string; params: unknown[]; result?: unknown }[] = [];
-  gasPrice: bigint | null = null;
-  private readonly inner = new FetchHttp();
-  async request(request: HttpRequest) {
-    const body = JSON.parse(request.body ?? '{}');
-    const call: (typeof this.calls)[number] = { method: body.method, params: body.params };
-    this.calls.push(call);
-    let response;
-    if (body.method === 'eth_gasPrice' && this.gasPrice !== null) {
-      const reply = { jsonrpc: '2.0', id: body.id, result: `0x${this.gasPrice.toString(16)}` };
-      response = { status: 200, url: request.url, headers: {}, body: JSON.stringify(reply) };
-    } else {
-      response = await this.inner.request(request);
-    }
-    call.result = JSON.parse(response.body).result;
-    return response;
-  }
-  methods() {
-    return this.calls.map((call) => call.method);
-  }
-}
 
 let stack: Devstack;
 let http: RecordingHttp;
@@ -47,34 +21,13 @@ async function freshWallet(qc = 100n * QP) {
   return { address: wallet.address.toLowerCase(), key: wallet.privateKey };
 }
 
-/** The receipt once the chain has mined the transaction (anvil mines just after it answers). */
-async function receiptOf(hash: string) {
-  for (let attempt = 0; ; attempt++) {
-    const receipt = await stack.rpc<{ status: string } | null>('eth_getTransactionReceipt', [hash]);
-    if (receipt || attempt === 50) return receipt;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-async function transactionOf(hash: string) {
-  return stack.rpc<{
-    gas: string;
-    gasPrice: string;
-    chainId: string;
-    nonce: string;
-    value: string;
-    input: string;
-  }>('eth_getTransactionByHash', [hash]);
-}
-
-/** Asserts the hash belongs to a mined, successful transaction. */
-async function expectLanded(hash: string) {
-  expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
-  expect((await receiptOf(hash))?.status).toBe('0x1');
-}
+let receiptOf: ChainReads['receiptOf'];
+let transactionOf: ChainReads['transactionOf'];
+let expectLanded: ChainReads['expectLanded'];
 
 beforeAll(() => {
   stack = useDevstack();
+  ({ receiptOf, transactionOf, expectLanded } = chainReads(stack));
 });
 
 beforeEach(async () => {
@@ -365,44 +318,6 @@ describe('estimates and sends', () => {
     expect(await factory.getapplenodeFee(me.address, '1000', nodeKey, '1', '2', '1')).toBe(noFactory);
     expect(await factory.getfactoryinNodeList(me.address)).toBe(false);
     expect(await factory.signAbortnode(me.address, me.key, '0.001')).toBe('');
-  });
-
-  it('sends with the gas of the estimate when the gas price rises between estimate and send', async () => {
-    const price = BigInt(await stack.rpc<string>('eth_gasPrice'));
-    const raised = price + price / 100n;
-    const usdt = await api.bind(stack.contracts.usdt);
-    const qp = await api.bind(stack.contracts.pledgeToken);
-    const cases: [string, (to: string) => Promise<string>, (to: string, fee: string) => Promise<string>][] = [
-      [
-        'token transfer',
-        (receiver) => usdt.getTransferFee(me.address, receiver, '1'),
-        (receiver, fee) => usdt.tokenTransfer(me.address, receiver, me.key, fee, '1'),
-      ],
-      [
-        'contract call',
-        (spender) => qp.getAuthorizeFee(me.address, spender),
-        (spender, fee) => qp.signapprove(me.address, me.key, fee, spender),
-      ],
-      [
-        'plain transfer',
-        () => api.getdefaultEthfee(),
-        (receiver, fee) => api.signETHTransaction(me.address, receiver, me.key, fee, '1'),
-      ],
-    ];
-    try {
-      for (const [name, estimate, send] of cases) {
-        const receiver = Wallet.createRandom().address.toLowerCase();
-        http.gasPrice = null;
-        const fee = await estimate(receiver);
-        http.gasPrice = raised;
-        const hash = await send(receiver, fee);
-        expect(hash, name).toMatch(/^0x/);
-        await expectLanded(hash);
-        expect(BigInt((await transactionOf(hash)).gasPrice), name).toBe(raised);
-      }
-    } finally {
-      http.gasPrice = null;
-    }
   });
 
   it('exchanges a QC amount scaled by 18 decimals, whatever the decimals of the token handle', async () => {
