@@ -59,8 +59,10 @@ export class DappScreen extends BasePage {
   readonly approveNotice: Locator = this.byTestId('dapp-approve-notice');
   readonly approveSheet: Locator = this.byTestId('dapp-approve-sheet');
 
-  /** The label and value rows of an open confirmation sheet, as "label: value". */
+  /** The label and value rows of a confirmation sheet, as "label: value", once it is open (the sheet
+   * opens with all its rows). */
   async sheetRows(sheet: Locator): Promise<string[]> {
+    await expect(sheet).toBeVisible();
     const rows = sheet.getByTestId('dapp-sheet-row');
     return (await rows.evaluateAll((els) =>
       els.map((el) => Array.from(el.children, (child) => child.textContent ?? '').join(': ')),
