@@ -95,11 +95,13 @@ export class LanguageScreen extends PushedPage {
     return this.byTestId(`language-${code}`);
   }
 
-  /** The space between the restart question's text and its buttons, in CSS pixels. */
+  /** The space between the restart question's text and its buttons, in CSS pixels; -Infinity
+   * while either is not laid out yet, so that a poll reads it again. */
   async tipsGap(): Promise<number> {
     const text = await this.byTestId('language-tips-text').boundingBox();
     const button = await this.byTestId('language-cancel').boundingBox();
-    return button!.y - (text!.y + text!.height);
+    if (!text || !button) return Number.NEGATIVE_INFINITY;
+    return button.y - (text.y + text.height);
   }
 
   async choose(code: 'en' | 'zh', confirm: boolean): Promise<void> {
