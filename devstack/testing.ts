@@ -4,7 +4,8 @@
 //
 // The staking gate, the offered app version and the gas price the chain suggests (anvil answers the
 // lowest tip of its latest block) are global to a stack. A file that changes them, or mines at a
-// price other than the suggested one, starts a stack of its own (`startStack()` in beforeAll) and hands it to `useDevstack(stack)`.
+// price other than the suggested one, starts a stack of its own (`startStack()` in beforeAll) and
+// hands it to `useDevstack(stack)`.
 import { inject } from 'vitest';
 import { overrideSettings } from '../src/config/settings';
 import { stackHelpers, type DevstackHelpers } from './helpers';

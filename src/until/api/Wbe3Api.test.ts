@@ -6,7 +6,7 @@ import { tronAddress } from '../../../devstack/lib/tron.mjs';
 import { overrideSettings, settings } from '../../config/settings';
 import { JsonRpcClient } from './jsonrpc';
 import { ContractHandle } from './handles';
-import { chainReads, RecordingHttp, type ChainReads } from './testing';
+import { chainReads, RecordingHttp } from './testing';
 import { Wbe3Api } from './Wbe3Api';
 
 const QP = 10n ** 18n;
@@ -21,13 +21,10 @@ async function freshWallet(qc = 100n * QP) {
   return { address: wallet.address.toLowerCase(), key: wallet.privateKey };
 }
 
-let receiptOf: ChainReads['receiptOf'];
-let transactionOf: ChainReads['transactionOf'];
-let expectLanded: ChainReads['expectLanded'];
+const { receiptOf, transactionOf, expectLanded } = chainReads(() => stack);
 
 beforeAll(() => {
   stack = useDevstack();
-  ({ receiptOf, transactionOf, expectLanded } = chainReads(stack));
 });
 
 beforeEach(async () => {

@@ -17,6 +17,7 @@ let stack: Devstack;
 let http: RecordingHttp;
 let api: Wbe3Api;
 let me: { address: string; key: string };
+const { expectLanded, transactionOf } = chainReads(() => stack);
 
 beforeAll(async () => {
   running = await startStack();
@@ -35,7 +36,6 @@ afterAll(async () => {
 });
 
 it('sends with the gas of the estimate when the gas price rises between estimate and send', async () => {
-  const { expectLanded, transactionOf } = chainReads(stack);
   const price = BigInt(await stack.rpc<string>('eth_gasPrice'));
   const raised = price + price / 100n;
   const usdt = await api.bind(stack.contracts.usdt);

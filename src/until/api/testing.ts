@@ -29,19 +29,20 @@ export class RecordingHttp implements Http {
   }
 }
 
-/** Reads of mined transactions on the local chain. */
-export function chainReads(stack: Pick<Devstack, 'rpc'>) {
+/** Reads of mined transactions on the local chain; `stack` is asked at each read, so a file can take
+ * them before its stack has started. */
+export function chainReads(stack: () => Pick<Devstack, 'rpc'>) {
   /** The receipt once the chain has mined the transaction (anvil mines just after it answers). */
   async function receiptOf(hash: string) {
     for (let attempt = 0; ; attempt++) {
-      const receipt = await stack.rpc<{ status: string } | null>('eth_getTransactionReceipt', [hash]);
+      const receipt = await stack().rpc<{ status: string } | null>('eth_getTransactionReceipt', [hash]);
       if (receipt || attempt === 50) return receipt;
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   }
 
   async function transactionOf(hash: string) {
-    return stack.rpc<{
+    return stack().rpc<{
       gas: string;
       gasPrice: string;
       chainId: string;
@@ -59,5 +60,3 @@ export function chainReads(stack: Pick<Devstack, 'rpc'>) {
 
   return { receiptOf, transactionOf, expectLanded };
 }
-
-export type ChainReads = ReturnType<typeof chainReads>;
